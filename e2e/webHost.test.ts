@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { useHarness } from './support/harness';
+
+const h = useHarness();
+
+describe('web host', () => {
+  it('opens the app as android, drives an alert and an incoming URL', async () => {
+    const page = await h.open('/');
+    await expect(page.getByTestId('Placeholder-os').textContent()).resolves.toBe('Running as android');
+
+    await page.getByTestId('Placeholder-alert').click();
+    const dialog = page.getByRole('alertdialog', { name: 'Hello' });
+    await dialog.waitFor();
+    await h.screenshot(page, 'web-host-alert');
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByTestId('Placeholder-answer').textContent()).resolves.toBe('yes');
+
+    await page.evaluate(() =>
+      (window as unknown as { __platform: { linking: { emit(u: string): void } } }).__platform.linking.emit(
+        'https://family.hxfamily.example/activities/yoga-bear',
+      ),
+    );
+    await page.getByTestId('Placeholder-url').waitFor();
+    await expect(page.getByTestId('Placeholder-url').textContent()).resolves.toBe(
+      'https://family.hxfamily.example/activities/yoga-bear',
+    );
+
+    const log = await h.requests({ path: '/' });
+    expect(log.some((r) => r.method === 'GET')).toBe(true);
+  });
+});

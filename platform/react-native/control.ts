@@ -1,0 +1,4 @@
+export { alertControl } from './Alert';
+export { linkingControl } from './Linking';
+export { appStateControl } from './AppState';
+export { profileControl } from '../profile';

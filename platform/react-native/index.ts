@@ -1,0 +1,10 @@
+// The web host's `react-native`: react-native-web, with the modules that the
+// web build lacks or gets wrong for this app replaced. App code imports this
+// as 'react-native'; libraries keep react-native-web's own modules.
+export * from 'react-native-web';
+export { Platform } from './Platform';
+export { Alert } from './Alert';
+export type { AlertButton, AlertOptions } from './Alert';
+export { Linking } from './Linking';
+export { AppState } from './AppState';
+export type { AppStateStatus } from './AppState';
