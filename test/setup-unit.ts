@@ -2,6 +2,8 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { alertControl, linkingControl, appStateControl, profileControl } from '../platform/react-native/control';
 import { configControl } from '../platform/config';
+import { clockControl } from '../platform/clock';
+import { randomControl } from '../platform/random';
 import { consentControl } from '../platform/onetrust';
 import { castControl } from '../platform/cast';
 
@@ -13,6 +15,8 @@ afterEach(() => {
   appStateControl.reset();
   profileControl.reset();
   configControl.reset();
+  clockControl.reset();
+  randomControl.reset();
   consentControl.reset();
   castControl.reset();
 });
