@@ -1,3 +1,5 @@
+// The secure random source comes first: the token store's UUIDs draw from it.
+import './platform/get-random-values';
 // Placeholder entry until the navigation shell lands: draws a root that shows
 // the platform profile, opens an alert and lists incoming URLs.
 
