@@ -4,6 +4,8 @@ import { alertControl, linkingControl, appStateControl, profileControl } from '.
 import { configControl } from '../platform/config';
 import { clockControl } from '../platform/clock';
 import { randomControl } from '../platform/random';
+import { consentControl } from '../platform/onetrust';
+import { castControl } from '../platform/cast';
 
 // Every test starts from the default device and an empty platform record.
 afterEach(() => {
@@ -15,4 +17,6 @@ afterEach(() => {
   configControl.reset();
   clockControl.reset();
   randomControl.reset();
+  consentControl.reset();
+  castControl.reset();
 });
