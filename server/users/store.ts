@@ -32,6 +32,14 @@ const DEFAULT_COHORT = { id: 1, slug: 'family-launch', name: 'Family launch' };
 
 const newToken = () => randomBytes(24).toString('hex');
 
+// Hashing is slow on purpose; the seed accounts' hashes are made once per process.
+let seedHashes: Map<number, string> | undefined;
+const seedHash = (id: number, password: string) => {
+  seedHashes ??= new Map();
+  if (!seedHashes.has(id)) seedHashes.set(id, hashPassword(password));
+  return seedHashes.get(id)!;
+};
+
 /** Users, bearer tokens and verification tokens of one running server. */
 export function createUserStore() {
   const users = new Map<number, StoredUser>();
@@ -73,7 +81,7 @@ export function createUserStore() {
         email: a.email,
         receive_emails: true,
         sponsor: a.sponsor ?? null,
-        passwordHash: hashPassword(a.password),
+        passwordHash: seedHash(a.id, a.password),
       });
     }
   }
