@@ -6,6 +6,7 @@ import { clockControl } from '../platform/clock';
 import { randomControl } from '../platform/random';
 import { consentControl } from '../platform/onetrust';
 import { castControl } from '../platform/cast';
+import { resetCastState } from '../components/ChromecastSessionManager/castState';
 
 // Every test starts from the default device and an empty platform record.
 afterEach(() => {
@@ -19,4 +20,5 @@ afterEach(() => {
   randomControl.reset();
   consentControl.reset();
   castControl.reset();
+  resetCastState();
 });

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ComponentRef, type ReactNode } from 'react';
 import { Platform, useWindowDimensions, View } from 'react-native';
 import { EMPTY_RECT, isInView, type Rect } from './isInView';
 
@@ -16,7 +16,7 @@ interface Props {
 
 /** Watches its view by polling its place in the window; tells each change of visibility. */
 export function InView({ children, onChange, threshold = 1, disabled = false }: Props) {
-  const view = useRef<View>(null);
+  const view = useRef<ComponentRef<typeof View>>(null);
   const rect = useRef<Rect>(EMPTY_RECT);
   const visible = useRef(false);
   const { height, width } = useWindowDimensions();
