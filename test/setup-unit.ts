@@ -2,6 +2,7 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { alertControl, linkingControl, appStateControl, profileControl } from '../platform/react-native/control';
 import { configControl } from '../platform/config';
+import { navigationControl } from '../platform/navigation/control';
 
 // Every test starts from the default device and an empty platform record.
 afterEach(() => {
@@ -11,4 +12,5 @@ afterEach(() => {
   appStateControl.reset();
   profileControl.reset();
   configControl.reset();
+  navigationControl.reset();
 });
