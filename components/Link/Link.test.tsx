@@ -10,7 +10,7 @@ import { alertControl, linkingControl } from '../../platform/react-native/contro
 import { addRouteHistory } from '../../actions/routeHistory';
 import { initStore } from '../../store';
 import Link, { navigateToURL } from '.';
-import { errorReporter } from './errorReporterSeam';
+import { errorReporter } from '../../store/errorReporterSeam';
 
 function Target() {
   return <Text>target</Text>;

@@ -1,5 +1,5 @@
 import { Navigation, type ComponentLayout } from '../../platform/navigation';
-import { errorReporter } from './errorReporterSeam';
+import { errorReporter } from '../../store/errorReporterSeam';
 import { parseRoute } from './parseRoute';
 
 export interface NavigateOptions {

@@ -5,7 +5,7 @@ import type { TopBarButton } from './types';
 
 // An Android-style top bar: back arrow (or left buttons), title, right buttons.
 
-function Button({ screen, button }: { screen: ScreenRecord; button: TopBarButton }) {
+function Button({ screen, button, ink }: { screen: ScreenRecord; button: TopBarButton; ink?: string }) {
   if (button.component) {
     const drawn = screen.topBarComponents.find((c) => c.key === `button:${button.id}`);
     return drawn ? (
@@ -26,7 +26,7 @@ function Button({ screen, button }: { screen: ScreenRecord; button: TopBarButton
       {button.icon ? (
         <Image source={button.icon} style={[styles.icon, button.color ? { tintColor: button.color } : null]} />
       ) : (
-        <Text style={{ color: button.color, fontFamily: button.fontFamily, fontSize: button.fontSize ?? 15 }}>{button.text}</Text>
+        <Text style={{ color: button.color ?? ink, fontFamily: button.fontFamily, fontSize: button.fontSize ?? 15 }}>{button.text}</Text>
       )}
     </Pressable>
   );
@@ -38,6 +38,8 @@ export function TopBar({ screen, canGoBack }: { screen: ScreenRecord; canGoBack:
   const titleComponent = screen.topBarComponents.find((c) => c.key === 'title');
   const showBack = canGoBack && leftButtons.length === 0 && backButton.visible !== false;
   const centred = title.component?.alignment === 'center';
+  // Buttons without a colour of their own take the title's.
+  const ink = title.color;
   return (
     <View testID="TopBar" style={[styles.bar, { backgroundColor: topBar.background?.color ?? '#fff' }]}>
       {showBack ? (
@@ -48,13 +50,14 @@ export function TopBar({ screen, canGoBack }: { screen: ScreenRecord; canGoBack:
           accessibilityLabel={backButton.title || 'Navigate up'}
           onPress={() => shell.pop(screen.componentId).catch(() => undefined)}
         >
-          <Text style={{ color: backButton.color, fontFamily: backButton.fontFamily, fontSize: backButton.fontSize ?? 15 }}>
-            {backButton.title ? `← ${backButton.title}` : '←'}
+          <Text style={{ color: backButton.color ?? ink, fontFamily: backButton.fontFamily, fontSize: backButton.fontSize ?? 15 }}>
+            <Text style={styles.arrow}>←</Text>
+            {backButton.title ? ` ${backButton.title}` : ''}
           </Text>
         </Pressable>
       ) : null}
       {leftButtons.map((b) => (
-        <Button key={b.id} screen={screen} button={b} />
+        <Button key={b.id} screen={screen} button={b} ink={ink} />
       ))}
       <View style={[styles.title, centred ? styles.centred : null]} pointerEvents="box-none">
         {titleComponent ? (
@@ -72,7 +75,7 @@ export function TopBar({ screen, canGoBack }: { screen: ScreenRecord; canGoBack:
       </View>
       <View style={styles.right}>
         {rightButtons.map((b) => (
-          <Button key={b.id} screen={screen} button={b} />
+          <Button key={b.id} screen={screen} button={b} ink={ink} />
         ))}
       </View>
     </View>
@@ -82,6 +85,7 @@ export function TopBar({ screen, canGoBack }: { screen: ScreenRecord; canGoBack:
 const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   button: { minWidth: 40, height: 48, paddingHorizontal: 8, alignItems: 'center', justifyContent: 'center' },
+  arrow: { fontSize: 22 },
   icon: { width: 24, height: 24, resizeMode: 'contain' },
   title: { flex: 1, paddingHorizontal: 12, justifyContent: 'center' },
   centred: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, alignItems: 'center', paddingHorizontal: 0 },
