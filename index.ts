@@ -6,9 +6,9 @@
 //    loads, once its platform module lands.
 import { ActivityIndicator } from 'react-native';
 import { Navigation, type Options } from './platform/navigation';
-// 2. Loading the screens loads the data layer (SEAM: the error reporter's
-//    module, started on load, is imported here once it lands).
-import { errorReporter } from './store/errorReporterSeam';
+// 2. Loading the screens loads the data layer; the error reporter starts
+//    when its module is first loaded, before the store exists.
+import { errorReporter } from './store/errorReporter';
 import { initStore } from './store';
 
 // SEAM: `colors` and `typography` of the UI kit, once it lands.

@@ -10,7 +10,7 @@ import { alertControl, linkingControl } from '../../platform/react-native/contro
 import { addRouteHistory } from '../../actions/routeHistory';
 import { initStore } from '../../store';
 import Link, { navigateToURL } from '.';
-import { errorReporter } from '../../store/errorReporterSeam';
+import { errorReporter } from '../../store/errorReporter';
 
 function Target() {
   return <Text>target</Text>;
@@ -73,7 +73,7 @@ describe('Link', () => {
     await press(<Link href="/channel?slug=a">{child()}</Link>);
     expect(navigationControl.tree().root).toHaveLength(1);
     expect(notify).toHaveBeenCalledOnce();
-    expect(notify.mock.calls[0][0].message).toMatch(/without the required navigation options/);
+    expect((notify.mock.calls[0][0] as Error).message).toMatch(/without the required navigation options/);
 
     store.dispatch(addRouteHistory(rootId));
     await userEvent.click(screen.getByTestId('child'));

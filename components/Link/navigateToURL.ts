@@ -1,5 +1,5 @@
 import { Navigation, type ComponentLayout } from '../../platform/navigation';
-import { errorReporter } from '../../store/errorReporterSeam';
+import { errorReporter } from '../../store/errorReporter';
 import { parseRoute } from './parseRoute';
 
 export interface NavigateOptions {

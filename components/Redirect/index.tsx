@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Navigation } from '../../platform/navigation';
 import { navigateToURL } from '../Link/navigateToURL';
-import { errorReporter } from '../../store/errorReporterSeam';
+import { errorReporter } from '../../store/errorReporter';
 import { parseRoute } from '../Link/parseRoute';
 
 export interface RedirectProps {
