@@ -7,6 +7,7 @@ import { randomControl } from '../platform/random';
 import { consentControl } from '../platform/onetrust';
 import { castControl } from '../platform/cast';
 import { resetCastState } from '../components/ChromecastSessionManager/castState';
+import { navigationControl } from '../platform/navigation/control';
 
 // Every test starts from the default device and an empty platform record.
 afterEach(() => {
@@ -21,4 +22,5 @@ afterEach(() => {
   consentControl.reset();
   castControl.reset();
   resetCastState();
+  navigationControl.reset();
 });
