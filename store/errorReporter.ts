@@ -1,4 +1,5 @@
-import Bugsnag, { type BugsnagEvent, type OnErrorCallback } from '../platform/bugsnag';
+import Bugsnag, { BugsnagPluginReactNativeNavigation, type BugsnagEvent, type OnErrorCallback } from '../platform/bugsnag';
+import { Navigation } from '../platform/navigation';
 
 export type ReportEvent = BugsnagEvent;
 
@@ -10,7 +11,7 @@ let reportingEnabled = true;
 const REDACTED_KEYS = [/authori[sz]ation/i, /cookie/i, /password/i, /token/i, /secret/i, /api_?key/i, /client_?key/i, /^headers$/i, /^body$/i];
 
 Bugsnag.start({
-  plugins: [],
+  plugins: [new BugsnagPluginReactNativeNavigation(Navigation)],
   onError: () => reportingEnabled,
   redactedKeys: REDACTED_KEYS,
 });

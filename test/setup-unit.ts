@@ -12,6 +12,8 @@ import { deviceInfoControl } from '../platform/device-info';
 import { sensitiveInfoControl } from '../platform/sensitive-info';
 import { sharedPreferencesControl } from '../platform/shared-preferences';
 import { resetTokenCache } from '../store/tokenStore';
+import { resetCastState } from '../components/ChromecastSessionManager/castState';
+import { navigationControl } from '../platform/navigation/control';
 
 // Every test starts from the default device and an empty platform record.
 afterEach(() => {
@@ -31,4 +33,6 @@ afterEach(() => {
   sharedPreferencesControl.reset();
   deviceInfoControl.reset();
   resetTokenCache();
+  resetCastState();
+  navigationControl.reset();
 });
