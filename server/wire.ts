@@ -1,0 +1,31 @@
+import type { FastifyReply } from 'fastify';
+
+// Answer shapes the service uses for refused requests, and readers of JSON bodies.
+
+export function unauthorized(reply: FastifyReply) {
+  return reply.code(401).send({ error: 'Your session has ended. Please restart the app.', type: 'UNAUTHORIZED' });
+}
+
+export function notFound(reply: FastifyReply) {
+  return reply.code(404).send({ error: 'Not found', type: 'not_found' });
+}
+
+export function invalid(reply: FastifyReply, errors: { attribute?: string; details: string }[]) {
+  return reply.code(422).send({ error: errors[0]?.details ?? 'Invalid request', errors });
+}
+
+/** The record under a key of a JSON body, or null when it is missing or not a record. */
+export function recordAt(body: unknown, key: string): Record<string, unknown> | null {
+  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+}
+
+export function textAt(body: unknown, key: string): string | null {
+  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'string' ? value : null;
+}
+
+export function numberAt(body: unknown, key: string): number | null {
+  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
