@@ -1,6 +1,7 @@
 import { makeCancelable, type Cancelable } from '../../utils/makeCancelable';
 import { makeRetryable } from '../../utils/makeRetryable';
-import { buildCreateBody, type ActivitySessionCreateBody, type ActivitySessionUpdateBody, type SessionSource } from './createBody';
+import type { ActivitySessionCreateBody, ActivitySessionUpdateBody } from '../../types/activitySession';
+import { buildCreateBody, type SessionSource } from './createBody';
 
 /** A report goes out whenever the count of watched whole seconds lands on a multiple of this. */
 export const REPORT_EVERY_SECONDS = 10;

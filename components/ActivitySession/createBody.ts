@@ -1,4 +1,5 @@
 import { Platform } from 'react-native';
+import type { ActivitySessionCreateBody, Utms } from '../../types/activitySession';
 import type { Router } from '../withRouter';
 import type { SourceFields } from './sourceVocabulary';
 
@@ -8,33 +9,6 @@ export interface SessionSource extends SourceFields {
   /** The route's share token. */
   token?: string;
   router: Router;
-}
-
-export interface Utms {
-  utmCampaign?: string;
-  utmContent?: string;
-  utmMedium?: string;
-  utmSource?: string;
-}
-
-export interface ActivitySessionCreateBody {
-  autoplayed: boolean;
-  activitySession: { activityId: number };
-  devicePlatform: string;
-  inMix?: boolean;
-  sourceId?: string;
-  sourceName?: string;
-  sourcePage?: string;
-  sourceType?: string;
-  token?: string;
-  utms: Utms;
-  moduleFormat?: string;
-  xPosition?: string;
-  yPosition?: string;
-}
-
-export interface ActivitySessionUpdateBody {
-  activitySession: { seconds: number };
 }
 
 const DEVICE_PLATFORM = { android: 'Android', ios: 'iOS', web: 'web' } as const;
