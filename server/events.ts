@@ -1,7 +1,7 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { maskBody } from './mask';
-import { invalid, recordAt, textAt, unauthorized } from './wire';
+import { invalid, recordAt, textAt, unauthorized } from './users/wire';
 
 export interface StoredEvent {
   id: number;

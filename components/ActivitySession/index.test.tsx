@@ -1,6 +1,6 @@
-import { act, render } from '@testing-library/react';
+import { act, render, waitFor } from '@testing-library/react';
 import { Provider, useSelector } from 'react-redux';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import type { RootState } from '../../store';
 import { recordingStore } from '../../test/recordingStore';
 import { signInAnonymously } from '../../test/signIn';
@@ -46,7 +46,7 @@ function mountPlayer(activityId: number) {
     }),
     /** Waits until the given count of actions of a type has been dispatched and their callers ran. */
     until: async (type: string, count = 1) => {
-      await vi.waitFor(() => expect(t.types().filter((x) => x === type).length).toBeGreaterThanOrEqual(count));
+      await waitFor(() => expect(t.types().filter((x) => x === type).length).toBeGreaterThanOrEqual(count));
       await act(async () => {});
     },
   };
@@ -96,7 +96,7 @@ describe('ActivitySession against the service', () => {
     await server.override({ path: '/api/family/v2/activity_sessions', status: 500, body: { error: 'busy' }, times: 1 });
     const p = mountPlayer(5);
     await p.until('post activitySession failure');
-    await vi.waitFor(() => expect(p.getState().activitySession.id).not.toBeNull(), { timeout: 3000 });
+    await waitFor(() => expect(p.getState().activitySession.id).not.toBeNull(), { timeout: 3000 });
     await p.play(1, 10);
     await p.until('patch activitySession success');
     expect((await sessions()).map((s) => s.reports)).toEqual([[10]]);

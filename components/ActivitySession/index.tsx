@@ -9,7 +9,7 @@ export { REPORT_EVERY_SECONDS } from './SessionTracker';
 export * from './sourceVocabulary';
 
 const mapState = (state: RootState) => ({
-  activitySessionId: (state.activitySession as { id?: number | null }).id,
+  activitySessionId: state.activitySession.id,
 });
 
 const mapDispatch = { createActivitySession, updateActivitySession, reset, resetFirstPlay };

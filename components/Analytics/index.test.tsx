@@ -1,9 +1,10 @@
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { recordingStore } from '../../test/recordingStore';
 import { signInAnonymously } from '../../test/signIn';
 import { useStandIn } from '../../test/standIn';
+import { setUser } from '../../actions/userActions';
 import { Analytics } from '.';
 
 const server = useStandIn();
@@ -17,13 +18,13 @@ describe('Analytics against the service', () => {
     [false, 0],
   ])('with allowTracking %s in the user record posts %i events', async (allowTracking, count) => {
     const t = recordingStore();
-    t.dispatch({ type: 'set user', payload: { allowTracking } });
+    t.dispatch(setUser({ allowTracking }));
     render(
       <Provider store={t.store}>
         <Analytics eventName="Login Failed" traits={{ failureReason: 'Wrong password' }} />
       </Provider>,
     );
-    if (count) await vi.waitFor(() => expect(t.types()).toContain('post track event success'));
+    if (count) await waitFor(() => expect(t.types()).toContain('post track event success'));
     else await new Promise((r) => setTimeout(r, 50));
     const events = await trackEvents();
     expect(events).toHaveLength(count);

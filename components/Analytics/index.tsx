@@ -6,7 +6,7 @@ import { Analytics as View } from './Analytics';
 export type { AnalyticsProps } from './Analytics';
 
 const mapState = (state: RootState) => ({
-  allowTracking: (state.user as { allowTracking?: boolean }).allowTracking,
+  allowTracking: state.user.allowTracking,
 });
 
 /** Posts one track event when it mounts, bound to the store's `allowTracking`. */

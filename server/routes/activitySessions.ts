@@ -2,7 +2,7 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { maskBody } from '../mask';
-import { invalid, notFound, numberAt, recordAt, unauthorized } from '../wire';
+import { invalid, notFound, numberAt, recordAt, unauthorized } from '../users/wire';
 
 // Activity sessions: one per play, opened with where the play started and then
 // told the seconds watched. The anonymous paths take the client key instead of
