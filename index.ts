@@ -2,6 +2,7 @@
 // the platform profile, opens an alert and lists incoming URLs.
 
 import { AppRegistry } from 'react-native-web';
+import './platform/fonts';
 import { Placeholder } from './components/Placeholder';
 
 AppRegistry.registerComponent('app', () => Placeholder);

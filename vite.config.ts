@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -23,6 +24,14 @@ function webHostReactNative(): Plugin {
       return webHostRN;
     },
   };
+}
+
+// Browser-test pages (e2e/pages/*.html), built beside the app only when
+// BUILD_TEST_PAGES is set, never into the production bundle.
+function testPageInputs(): Record<string, string> {
+  const dir = path.join(root, 'e2e/pages');
+  const pages = fs.readdirSync(dir).filter((f) => f.endsWith('.html'));
+  return Object.fromEntries([['index', path.join(root, 'index.html')], ...pages.map((f) => [f.replace(/\.html$/, ''), path.join(dir, f)])]);
 }
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
@@ -55,7 +64,7 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: true,
       chunkSizeWarningLimit: 2000,
-      rolldownOptions: { shimMissingExports: true },
+      rolldownOptions: { shimMissingExports: true, ...(env.BUILD_TEST_PAGES ? { input: testPageInputs() } : {}) },
     },
     test: {
       globals: true,

@@ -9,6 +9,8 @@ import type { LoggedRequest, Override } from '../../server/control';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 export const SCREENSHOTS = path.join(root, 'e2e/screenshots');
+/** The test build (`npm run build:e2e`): the app plus the browser-test pages of e2e/pages. */
+export const TEST_PAGES_DIR = path.join(root, 'dist-e2e');
 
 export interface Harness {
   baseURL: string;
