@@ -1,4 +1,3 @@
-import fs from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
@@ -26,20 +25,25 @@ function webHostReactNative(): Plugin {
   };
 }
 
-// Browser-test pages (e2e/pages/*.html), built beside the app only when
-// BUILD_TEST_PAGES is set, never into the production bundle.
-function testPageInputs(): Record<string, string> {
-  const dir = path.join(root, 'e2e/pages');
-  const pages = fs.readdirSync(dir).filter((f) => f.endsWith('.html'));
-  return Object.fromEntries([['index', path.join(root, 'index.html')], ...pages.map((f) => [f.replace(/\.html$/, ''), path.join(dir, f)])]);
+// The browser-test build (E2E_BUILD=1) starts from the test entry, which runs
+// the app's entry and adds test-only screens; the production build never sees it.
+function browserTestEntry(): Plugin {
+  return {
+    name: 'browser-test-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('src="/index.ts"', 'src="/e2e/app/index.ts"'),
+    },
+  };
 }
 
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, ''), ...process.env };
+  const browserTests = env.E2E_BUILD === '1';
   return {
-    plugins: [webHostReactNative(), react()],
+    plugins: [webHostReactNative(), react(), ...(browserTests ? [browserTestEntry()] : [])],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
@@ -60,11 +64,11 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: { resolve: { extensions } },
     },
     build: {
-      outDir: env.BUILD_OUT_DIR || 'dist',
+      outDir: env.BUILD_OUT_DIR || (browserTests ? 'dist-e2e' : 'dist'),
       emptyOutDir: true,
       sourcemap: true,
       chunkSizeWarningLimit: 2000,
-      rolldownOptions: { shimMissingExports: true, ...(env.BUILD_TEST_PAGES ? { input: testPageInputs() } : {}) },
+      rolldownOptions: { shimMissingExports: true },
     },
     test: {
       globals: true,

@@ -1,17 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { TEST_PAGES_DIR, useHarness } from './support/harness';
+import { useHarness } from './support/harness';
 
-const h = useHarness(TEST_PAGES_DIR);
+const h = useHarness();
 
 async function openKit(): Promise<Page> {
-  const page = await h.open('/e2e/pages/kit.html', { viewport: { width: 1270, height: 1500 } });
+  const page = await h.open('/?e2eRoot=/e2e/kit', { viewport: { width: 1270, height: 1500 } });
   await page.getByText('Refresh page').waitFor();
   await page.evaluate(() => document.fonts.ready);
   return page;
 }
 
-describe('UI kit page', () => {
+describe('UI kit test screen', () => {
   it('draws the kit with its fonts and pictures', async () => {
     const page = await openKit();
     // The web host registers the app's families; headings and body text use them.
@@ -21,7 +21,8 @@ describe('UI kit page', () => {
     });
     expect(fonts).toEqual(expect.arrayContaining(['Nunito 400', 'Nunito 900', 'Kanit 400', 'HWTArtz normal']));
 
-    // A local picture path names a picture resource, which the web host finds among the bundled files.
+    // The top bar's registered logo: a local picture path names a picture
+    // resource, which the web host finds among the bundled files.
     const logo = page.getByTestId('LogoWhite').locator('img');
     await expect.poll(() => logo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await logo.getAttribute('src')).toMatch(/\/assets\/logo_white-[\w-]+\.png$/);

@@ -1,9 +1,8 @@
-// Browser-test page: every part of the UI kit and the app's small shared
-// controls, laid out in three columns for one screenshot.
+// A test screen with every part of the UI kit and the app's small shared
+// controls, in three columns for one screenshot; the logo in its top bar is
+// the registered "ui.LogoWhite".
 import { useState, type ReactNode } from 'react';
-import { AppRegistry } from 'react-native-web';
 import { Image, ScrollView, Text, View } from 'react-native';
-import '../../platform/fonts';
 import {
   Alert,
   AspectRatio,
@@ -21,8 +20,8 @@ import {
 } from 'ui-kit';
 import { ButtonIcon, ICON_NAMES } from '../../components/ButtonIcon';
 import { TextInput } from '../../components/TextInput';
-import { LogoWhite } from '../../components/LogoWhite';
 import { PlatformImage, PlatformImageBackground } from '../../components/PlatformImage';
+import { Navigation } from '../../platform/navigation';
 import mascot from '../../assets/images/mossbert-shrug.png';
 import headerChannels from '../../components/Discover/images/header-channels.png';
 
@@ -185,11 +184,6 @@ function AppParts() {
           <TextInput key={i} {...props} onChangeText={() => {}} style={{ marginBottom: 10 }} />
         ))}
       </Section>
-      <Section title="LogoWhite (~/images/logo_white.png) on the top bar">
-        <View style={{ backgroundColor: colors.black, height: 44, alignItems: 'center', justifyContent: 'center' }}>
-          <LogoWhite />
-        </View>
-      </Section>
       <Section title="PlatformImageBackground ~/images/bg_shapes_white.png, PlatformImage ~/images/logo_new.png">
         <PlatformImageBackground source={{ uri: '~/images/bg_shapes_white.png' }} resizeMode="repeat" style={{ height: 90, justifyContent: 'center' }}>
           <PlatformImage source={{ uri: '~/images/logo_new.png' }} testID="kit-logo-new" style={{ width: 256, height: 72 }} />
@@ -199,7 +193,7 @@ function AppParts() {
   );
 }
 
-function KitPage() {
+function KitScreen() {
   return (
     <ScrollView style={{ flex: 1, backgroundColor: colors.white }}>
       <View style={{ flexDirection: 'row' }}>
@@ -211,5 +205,8 @@ function KitPage() {
   );
 }
 
-AppRegistry.registerComponent('kit', () => KitPage);
-AppRegistry.runApplication('kit', { rootTag: document.getElementById('root')! });
+KitScreen.options = { topBar: { title: { component: { name: 'ui.LogoWhite', alignment: 'center' as const } } } };
+
+export function registerKitTestScreens() {
+  Navigation.registerComponent('/e2e/kit', () => KitScreen, () => KitScreen);
+}

@@ -1,0 +1,65 @@
+import type { FetchStatus } from '../store/FetchStatus';
+
+export type ToastSeverity = 'warning' | 'danger';
+
+export interface ToastMessage {
+  message: string;
+  severity: ToastSeverity;
+}
+
+/** A failure kept for a screen; all null when clear. */
+export interface GenericError {
+  detail: string | null;
+  statusCode?: number | null;
+  type?: string | null;
+}
+
+/** A field error of a 422; no attribute means the whole form. */
+export interface ValidationError {
+  attribute?: string;
+  details: string;
+}
+
+/** "off", "page", "banner" or whatever the service sends. */
+export type MaintenanceMode = string;
+
+export interface SponsorSplashState {
+  seen: boolean;
+  visible: boolean;
+}
+
+/** Image addresses keyed "regular@1x" … "compact@3x". */
+export type ImageSet = Partial<Record<`${'regular' | 'compact'}@${1 | 2 | 3}x`, string>>;
+
+/** The Discover theme the service sends; every part optional. */
+export interface DiscoverThemeType {
+  headers?: { channelHeader?: ImageSet; featuredHeader?: ImageSet };
+  primaryFeatured?: { background?: ImageSet; bgColor?: string; textTheme?: string };
+  mixes?: { backgroundLandscape?: ImageSet; backgroundPortrait?: ImageSet; header?: ImageSet; bgColor?: string };
+  showMeSomething?: { backgroundLandscape?: ImageSet; backgroundPortrait?: ImageSet; bgColor?: string; textTheme?: string };
+  [part: string]: unknown;
+}
+
+export interface ThemeState {
+  status: FetchStatus;
+  cacheCreation: string | null;
+  discover: DiscoverThemeType;
+}
+
+export interface AdProductPartnerType {
+  id: number;
+  /** The product kind, "AdProductSplashScreen" for the start-up splash. */
+  type: string;
+  partnerId: number | string;
+  partnerName: string;
+  /** Share of voice, an inclusive range on 1 to 100. */
+  sovLowerRange: number;
+  sovUpperRange: number;
+  splashScreenImageWidth?: string;
+  images?: { splashScreenImage?: string };
+}
+
+export interface AdProductsState {
+  items: AdProductPartnerType[];
+  status: FetchStatus;
+}
