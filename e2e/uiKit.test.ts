@@ -105,31 +105,34 @@ describe('UI kit test screen', () => {
     expect(d!.y + d!.height / 2).toBeCloseTo(b!.y + b!.height / 2, -1);
   });
 
-  it('the three dots rise in turn, about 100 ms apart, after a rest', async () => {
+  it('the three dots rise in turn, about 100 ms apart, pass after pass', async () => {
     const page = await openKit();
-    // Each frame: the vertical offset of each dot. From the first frame where all
-    // three rest on their line, the moment each first stands 6 above it.
-    const risen = await page.evaluate(
+    // Every moment a dot goes from below to above 6 over its line, for 5 seconds.
+    const rises = await page.evaluate(
       () =>
-        new Promise<number[]>((resolve) => {
+        new Promise<number[][]>((resolve) => {
           const dots = [...document.querySelectorAll<HTMLElement>('[data-testid="kit-dots"] [data-testid="LoadingIndicator-dot"]')];
           const offset = (d: HTMLElement) => new DOMMatrix(getComputedStyle(d).transform).m42;
-          const times: (number | null)[] = [null, null, null];
-          let restedAt: number | null = null;
+          const times: number[][] = [[], [], []];
+          const up = [false, false, false];
           const start = performance.now();
           const tick = () => {
             const now = performance.now() - start;
-            const y = dots.map(offset);
-            if (restedAt === null && y.every((v) => Math.abs(v) < 0.5)) restedAt = now;
-            if (restedAt !== null) y.forEach((v, i) => { if (times[i] === null && v < -6) times[i] = now; });
-            if (times.every((t) => t !== null) || now > 6000) resolve(times.map((t) => t ?? -1));
+            dots.forEach((d, i) => {
+              const risen = offset(d) < -6;
+              if (risen && !up[i]) times[i].push(now);
+              up[i] = risen;
+            });
+            if (now > 5000) resolve(times);
             else requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
         }),
     );
-    expect(risen.every((t) => t >= 0)).toBe(true);
-    for (const gap of [risen[1] - risen[0], risen[2] - risen[1]]) {
+    // A pass lasts well under 2.5 s, so every dot rises at least twice.
+    expect(rises.map((r) => r.length >= 2), `rises at ${JSON.stringify(rises)}`).toEqual([true, true, true]);
+    const [first, second, third] = rises.map((r) => r[1]);
+    for (const gap of [second - first, third - second]) {
       expect(gap).toBeGreaterThan(50);
       expect(gap).toBeLessThan(200);
     }

@@ -27,6 +27,7 @@ export class LoadingIndicator extends Component<LoadingIndicatorProps, State> {
 
   private timer: ReturnType<typeof setTimeout> | null = null;
   private loop: Animated.CompositeAnimation | null = null;
+  private offsets: Animated.AnimatedInterpolation<number>[];
 
   constructor(props: LoadingIndicatorProps) {
     super(props);
@@ -36,11 +37,12 @@ export class LoadingIndicator extends Component<LoadingIndicatorProps, State> {
       anim3: new Animated.Value(0),
       isShown: false,
     };
+    // One offset mapping per dot, made once: re-renders hand the views the same nodes.
+    this.offsets = [this.state.anim1, this.state.anim2, this.state.anim3].map(LoadingIndicator._animateTransform);
   }
 
   _dotStyle(dot: 1 | 2 | 3) {
-    const value = this.state[`anim${dot}`];
-    return { transform: [{ translateY: LoadingIndicator._animateTransform(value) }] };
+    return { transform: [{ translateY: this.offsets[dot - 1] }] };
   }
 
   componentDidMount() {
@@ -123,7 +125,10 @@ export class LoadingIndicator extends Component<LoadingIndicatorProps, State> {
     return value.interpolate({ inputRange: [0, 0.5, 1], outputRange: [0, -12, 0], extrapolate: 'extend' });
   }
 
-  static _bounceAnim(value: Animated.Value) {
-    return Animated.spring(value, { toValue: 1, bounciness: 6, speed: 1, useNativeDriver: true });
+  static _bounceAnim(value: Animated.Value): Animated.CompositeAnimation {
+    const spring = Animated.spring(value, { toValue: 1, bounciness: 6, speed: 1, useNativeDriver: true });
+    // Each pass starts from 0: the loop's reset does not reach springs inside a
+    // stagger that has run to its end, so they would stay at 1 and never move again.
+    return { ...spring, start: (callback) => (value.setValue(0), spring.start(callback)) };
   }
 }
