@@ -100,7 +100,6 @@ export interface ChannelRecord {
   channelFilters?: ChannelFilter[];
   attribution?: Attribution;
   images?: { headerImage?: ImageSet; familyWebTile?: ImageSet; logo?: string };
-  [field: string]: unknown;
 }
 
 /** The channel as screens receive it, its activities resolved to records. */
