@@ -6,6 +6,7 @@ import { clockControl } from '../platform/clock';
 import { randomControl } from '../platform/random';
 import { consentControl } from '../platform/onetrust';
 import { castControl } from '../platform/cast';
+import { resetCastState } from '../components/ChromecastSessionManager/castState';
 import { navigationControl } from '../platform/navigation/control';
 
 // Every test starts from the default device and an empty platform record.
@@ -20,5 +21,6 @@ afterEach(() => {
   randomControl.reset();
   consentControl.reset();
   castControl.reset();
+  resetCastState();
   navigationControl.reset();
 });
