@@ -8,6 +8,7 @@ import * as schemas from '../schemas';
 import { cacheCreationForDiscoverGroup } from '../selectors/discover';
 import type { RootState } from '../store';
 import { HOUR_STAMP_FORMAT } from '../utils/hourStamp';
+import { asRecord } from './answerShape';
 import { loader } from './loader';
 
 // Discover home loaders; the stamped ones skip their request within the hour.
@@ -106,9 +107,6 @@ const heroRef = (state: RootState) => {
   return { type: type as string, id: id as number };
 };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 export const getCustomModule = (options: InvalidateOptions = {}) =>
   loader({
     actions: getCustomModuleActions,
@@ -147,11 +145,8 @@ export const getSecondaryFeaturedContent = (options: InvalidateOptions = {}) =>
     actions: getSecondaryFeaturedContentActions,
     guard: currentWithinHour('secondaryFeaturedContent', options),
     call: (client, state) => client.getSecondaryFeaturedContent(heroRef(state)),
-    payload: (body) => {
-      // A half the answer lacks is stored as absent; only a non-record cannot be stored.
-      if (!isRecord(body)) throw new TypeError('Secondary featured content is not a record');
-      return normalize(body, schemas.secondaryFeaturedContent);
-    },
+    // A half the answer lacks is stored as absent; only a non-record cannot be stored.
+    payload: (body) => normalize(asRecord(body), schemas.secondaryFeaturedContent),
   });
 
 export const getRandomizer = (options: InvalidateOptions = {}) =>
