@@ -4,11 +4,14 @@ import { errorReporter } from '../store/errorReporter';
 import type { UserRecord } from '../types/user';
 import type { ToastMessage } from '../types/ui';
 import { asRecord } from './answerShape';
-import { loader, type LoaderContext, type LoaderSpec } from './loader';
+import { loader, type LoaderContext } from './loader';
 import { setToast } from './ui';
 import * as a from './userActions';
 
 export * from './userActions';
+
+// The user group's loaders. None rejects: every failure goes through
+// errorHandler, then the loader's failure action (and its toast, if any).
 
 // Success feedback of `updateUser`.
 export const USER_CREATED = 'USER_CREATED';
@@ -19,7 +22,8 @@ export interface UpdateUserOptions {
   saveError?: boolean;
 }
 
-const toast = (severity: ToastMessage['severity'], message: string) => ({ dispatch }: LoaderContext) =>
+/** An after-success or after-failure step that shows a toast. */
+const toastAfter = (severity: ToastMessage['severity'], message: string) => (_outcome: unknown, { dispatch }: LoaderContext) =>
   void dispatch(setToast({ severity, message }));
 
 /** Later error reports carry the id of the user just loaded, created or logged in. */
@@ -29,13 +33,8 @@ const reportUser = (body: UserRecord) => {
 
 const userPayload = (body: unknown) => asRecord<UserRecord>(body);
 
-/** A user-group loader: never rejects; failures go through errorHandler. */
-function userLoader<Body, Payload>(spec: LoaderSpec<Body, Payload>) {
-  return loader<Body, Payload>({ failure: 'handle', ...spec });
-}
-
 export const blockUserEmail = (email: string) =>
-  userLoader({
+  loader({
     actions: a.blockUserEmailActions,
     call: (client) => client.blockUserEmail(undefined, { includeClientToken: true, body: { email } }),
     decode: false,
@@ -43,7 +42,7 @@ export const blockUserEmail = (email: string) =>
   });
 
 export const confirmUserEmail = (email: string) =>
-  userLoader({
+  loader({
     actions: a.confirmUserEmailActions,
     call: (client) => client.confirmUserEmail(undefined, { includeClientToken: true, body: { email } }),
     payload: (body: unknown) => body,
@@ -51,17 +50,17 @@ export const confirmUserEmail = (email: string) =>
   });
 
 export const createEmailReminder = (body: Record<string, unknown>) =>
-  userLoader({
+  loader({
     actions: a.createEmailReminderActions,
     call: (client) => client.createEmailReminder(undefined, { body }),
     decode: false,
-    afterSuccess: (_r, ctx) => toast('warning', 'Great! We’ll remind you about this when school starts back up.')(ctx),
-    afterFailure: (_e, ctx) => toast('danger', 'Sorry, we had trouble saving that email address!')(ctx),
+    afterSuccess: toastAfter('warning', 'Great! We’ll remind you about this when school starts back up.'),
+    afterFailure: toastAfter('danger', 'Sorry, we had trouble saving that email address!'),
   });
 
 /** An anonymous user, made with the client key; a source is sent only when given. */
 export const createUser = ({ source }: { source?: string } = {}) =>
-  userLoader<UserRecord, UserRecord>({
+  loader<UserRecord, UserRecord>({
     actions: a.createUserActions,
     call: (client, state) =>
       client.createUser(undefined, {
@@ -74,14 +73,14 @@ export const createUser = ({ source }: { source?: string } = {}) =>
   });
 
 export const getCohort = (includeClientToken?: boolean) =>
-  userLoader({
+  loader({
     actions: a.getCohortActions,
     call: (client) => client.getCohort(undefined, { includeClientToken }),
     payload: (body: unknown) => body,
   });
 
 export const getUser = () =>
-  userLoader<UserRecord, UserRecord>({
+  loader<UserRecord, UserRecord>({
     actions: a.getUserActions,
     call: (client) => client.getUser(),
     payload: userPayload,
@@ -90,7 +89,7 @@ export const getUser = () =>
   });
 
 export const getUserByVerificationToken = (token: string) =>
-  userLoader<UserRecord, UserRecord>({
+  loader<UserRecord, UserRecord>({
     actions: a.getUserByVerificationTokenActions,
     call: (client) => client.getUserByVerificationToken({ token }, { includeClientToken: true }),
     payload: userPayload,
@@ -103,7 +102,7 @@ export const getUserByVerificationToken = (token: string) =>
 export const postLogIn =
   (login: string, password: string): AppThunk<Promise<any>> =>
   (dispatch, getState, client) =>
-    userLoader<UserRecord, UserRecord>({
+    loader<UserRecord, UserRecord>({
       actions: a.postLogInActions,
       call: async (c) => {
         const response = await c.postLogIn(undefined, { body: { login, password } });
@@ -116,22 +115,22 @@ export const postLogIn =
     })(dispatch, getState, client);
 
 export const logOutUser = () =>
-  userLoader({ actions: a.logOutUserActions, call: (client) => client.logOutUser(), decode: false });
+  loader({ actions: a.logOutUserActions, call: (client) => client.logOutUser(), decode: false });
 
 export const postUserImpressionView = () =>
-  userLoader({ actions: a.postUserImpressionViewActions, call: (client) => client.postUserImpressionView(), decode: false });
+  loader({ actions: a.postUserImpressionViewActions, call: (client) => client.postUserImpressionView(), decode: false });
 
 export const resendVerificationEmail = () =>
-  userLoader({
+  loader({
     actions: a.resendVerificationEmailActions,
     call: (client) => client.resendVerificationEmail(),
     decode: false,
-    afterSuccess: (_r, ctx) => toast('warning', 'Got it, your verification email was sent.')(ctx),
-    afterFailure: (_e, ctx) => toast('danger', 'Sorry, we’re having trouble resending your email verification. Try again!')(ctx),
+    afterSuccess: toastAfter('warning', 'Got it, your verification email was sent.'),
+    afterFailure: toastAfter('danger', 'Sorry, we’re having trouble resending your email verification. Try again!'),
   });
 
 export const resetPassword = (value: string) =>
-  userLoader({
+  loader({
     actions: a.resetPasswordActions,
     call: (client) => client.resetPassword(undefined, { body: { value } }),
     decode: false,
@@ -147,20 +146,20 @@ export const updateUser = (
   user: Partial<UserRecord> & Record<string, unknown>,
   options: UpdateUserOptions = { successFeedback: null, saveError: true },
 ) =>
-  userLoader<UserRecord, UserRecord>({
+  loader<UserRecord, UserRecord>({
     actions: a.updateUserActions,
     call: (client) => client.updateUser(undefined, { body: { user } }),
     payload: userPayload,
     errorOptions: { saveError: options?.saveError },
-    afterSuccess: (_body, ctx) => {
+    afterSuccess: (_body, { dispatch }) => {
       const message = options?.successFeedback ? UPDATE_TOASTS[options.successFeedback] : undefined;
-      if (message) toast('warning', message)(ctx);
+      if (message) dispatch(setToast({ severity: 'warning', message }));
     },
   });
 
 /** The stored flags take the record sent, whatever the answer holds. */
 export const updateUserFlags = (flags: Record<string, unknown>) =>
-  userLoader<unknown, Record<string, unknown>>({
+  loader<unknown, Record<string, unknown>>({
     actions: a.updateUserFlagsActions,
     call: (client) => client.updateUserFlags(flags),
     payload: () => flags,
