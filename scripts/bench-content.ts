@@ -86,7 +86,7 @@ for (const n of SIZES) {
     const times: number[] = [];
     for (let i = 0; i < 7; i++) {
       state = rootReducer(state, postSearchSuccess(normalize([activity(next++)], schemas.activities)));
-      times.push(time(run, 1).ms);
+      times.push(time(run as () => unknown, 1).ms);
     }
     first[name] = median(times);
   }
