@@ -8,6 +8,7 @@ import * as M from '../actions/mixes';
 import * as Q from '../actions/playbackQueue';
 import { clockControl } from '../platform/clock';
 import * as schemas from '../schemas';
+import { currentQueueItem } from '../selectors/playbackQueue';
 import { rootReducer, type RootState } from './index';
 
 const act = (id: number, extra: Record<string, unknown> = {}) =>
@@ -100,7 +101,10 @@ describe('IRIS.TV, search and the queue', () => {
 
   it('advances without bound and restarts at 0 with new items', () => {
     let s = run(Q.setPlaybackQueueItems([act(1), act(2), act(3)]));
-    for (let i = 0; i < 4; i++) s = from(s, Q.advancePlaybackQueue());
+    expect(currentQueueItem(s)?.id).toBe(1);
+    for (let i = 0; i < 3; i++) s = from(s, Q.advancePlaybackQueue());
+    expect([s.playbackQueue.queueIndex, currentQueueItem(s)]).toEqual([3, undefined]);
+    s = from(s, Q.advancePlaybackQueue());
     expect(s.playbackQueue.queueIndex).toBe(4);
     expect(from(s, Q.setPlaybackQueueItems([act(4)])).playbackQueue.queueIndex).toBe(0);
   });
