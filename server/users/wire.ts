@@ -33,3 +33,12 @@ export function textAt(body: unknown, key: string): string | null {
 
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 export const isEmail = (text: string) => EMAIL.test(text);
+
+export function numberAt(body: unknown, key: string): number | null {
+  const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+export function notFound(reply: FastifyReply) {
+  return reply.code(404).send({ error: 'Not found', type: 'not_found' });
+}
