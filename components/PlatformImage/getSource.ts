@@ -1,12 +1,6 @@
-/** A server image record: one address per layout and pixel density. */
-export interface ImageSet {
-  'regular@1x'?: string;
-  'regular@2x'?: string;
-  'regular@3x'?: string;
-  'compact@1x'?: string;
-  'compact@2x'?: string;
-  'compact@3x'?: string;
-}
+import type { ImageSet } from '../../schemas/types';
+
+export type { ImageSet } from '../../schemas/types';
 
 export type ImageLayout = 'regular' | 'compact';
 
