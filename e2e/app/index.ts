@@ -5,9 +5,11 @@ import { Navigation } from '../../platform/navigation';
 import { navigateToURL } from '../../components/Link';
 import { registerTestScreens } from './screens';
 import { registerCastTestScreens } from './castScreens';
+import { registerKitTestScreens } from './kitScreens';
 
 registerTestScreens(store);
 registerCastTestScreens();
+registerKitTestScreens();
 
 // `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own
 // launch handler has run.
