@@ -1,8 +1,43 @@
-// Placeholder entry until the navigation shell lands: draws a root that shows
-// the platform profile, opens an alert and lists incoming URLs.
+// The app's entry: prepares the process, registers every screen and top-bar
+// component with the navigation shell, and opens the root stack "/" each time
+// the platform reports a launch.
 
-import { AppRegistry } from 'react-native-web';
-import { Placeholder } from './components/Placeholder';
+// 1. SEAM: the secure random source is installed here, before anything else
+//    loads, once its platform module lands.
+import { ActivityIndicator } from 'react-native';
+import { Navigation, type Options } from './platform/navigation';
+// 2. Loading the screens loads the data layer; the error reporter starts
+//    when its module is first loaded, before the store exists.
+import { errorReporter } from './store/errorReporter';
+import { initStore } from './store';
 
-AppRegistry.registerComponent('app', () => Placeholder);
-AppRegistry.runApplication('app', { rootTag: document.getElementById('root')! });
+// SEAM: `colors` and `typography` of the UI kit, once it lands.
+const colors = { white: '#fff', black: '#000' };
+const typography = { body: 'Nunito', heading: 'Kanit' };
+
+// 3. The one store, shared by every screen's frame.
+export const store = initStore();
+
+// 4. The registration table, in its order. App-framed screens also hand the
+//    shell their concrete screen component for its static options.
+Navigation.registerComponent('ui.ActivityIndicator', () => ActivityIndicator);
+// SEAM: "ui.LogoWhite" (LogoWhite) is registered here once it lands, then the
+// rest of the table as each screen lands.
+
+const DEFAULT_OPTIONS: Options = {
+  modalPresentationStyle: 'fullScreen',
+  statusBar: { style: 'light', visible: true },
+  topBar: {
+    backButton: { color: colors.white, fontFamily: typography.body, fontSize: 15 },
+    background: { color: colors.black, translucent: true },
+    title: { color: colors.white, fontFamily: typography.heading },
+  },
+};
+
+// 5. Every launch, a repeated one included, opens "/" afresh.
+Navigation.events().registerAppLaunchedListener(() => {
+  Navigation.setDefaultOptions(DEFAULT_OPTIONS);
+  Navigation.setRoot({ root: { stack: { children: [{ component: { name: '/' } }] } } }).catch((e: Error) =>
+    errorReporter.notify(e),
+  );
+});

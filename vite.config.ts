@@ -25,12 +25,25 @@ function webHostReactNative(): Plugin {
   };
 }
 
+// The browser-test build (E2E_BUILD=1) starts from the test entry, which runs
+// the app's entry and adds test-only screens; the production build never sees it.
+function browserTestEntry(): Plugin {
+  return {
+    name: 'browser-test-entry',
+    transformIndexHtml: {
+      order: 'pre',
+      handler: (html) => html.replace('src="/index.ts"', 'src="/e2e/app/index.ts"'),
+    },
+  };
+}
+
 const extensions = ['.web.tsx', '.web.ts', '.web.js', '.tsx', '.ts', '.mjs', '.js', '.jsx', '.json'];
 
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, root, ''), ...process.env };
+  const browserTests = env.E2E_BUILD === '1';
   return {
-    plugins: [webHostReactNative(), react()],
+    plugins: [webHostReactNative(), react(), ...(browserTests ? [browserTestEntry()] : [])],
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
@@ -49,7 +62,7 @@ export default defineConfig(({ mode }) => {
       rolldownOptions: { resolve: { extensions } },
     },
     build: {
-      outDir: env.BUILD_OUT_DIR || 'dist',
+      outDir: env.BUILD_OUT_DIR || (browserTests ? 'dist-e2e' : 'dist'),
       emptyOutDir: true,
       sourcemap: true,
       chunkSizeWarningLimit: 2000,

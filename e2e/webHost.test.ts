@@ -5,23 +5,23 @@ const h = useHarness();
 
 describe('web host', () => {
   it('opens the app as android, drives an alert and an incoming URL', async () => {
-    const page = await h.open('/');
-    await expect(page.getByTestId('Placeholder-os').textContent()).resolves.toBe('Running as android');
+    const page = await h.open('/?e2eRoot=/e2e/web-host');
+    await expect(page.getByTestId('WebHost-os').textContent()).resolves.toBe('Running as android');
 
-    await page.getByTestId('Placeholder-alert').click();
+    await page.getByTestId('WebHost-alert').click();
     const dialog = page.getByRole('alertdialog', { name: 'Hello' });
     await dialog.waitFor();
     await h.screenshot(page, 'web-host-alert');
     await dialog.getByRole('button', { name: 'Yes' }).click();
-    await expect(page.getByTestId('Placeholder-answer').textContent()).resolves.toBe('yes');
+    await expect(page.getByTestId('WebHost-answer').textContent()).resolves.toBe('yes');
 
     await page.evaluate(() =>
       (window as unknown as { __platform: { linking: { emit(u: string): void } } }).__platform.linking.emit(
         'https://family.hxfamily.example/activities/yoga-bear',
       ),
     );
-    await page.getByTestId('Placeholder-url').waitFor();
-    await expect(page.getByTestId('Placeholder-url').textContent()).resolves.toBe(
+    await page.getByTestId('WebHost-url').waitFor();
+    await expect(page.getByTestId('WebHost-url').textContent()).resolves.toBe(
       'https://family.hxfamily.example/activities/yoga-bear',
     );
 

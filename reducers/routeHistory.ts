@@ -1,6 +1,14 @@
-import { createReducer } from './createReducer';
+import { addRouteHistory, removeRouteHistory } from '../actions/routeHistory';
+import { createReducer, on } from './createReducer';
 
-// Placeholder until this slice's state and handlers land.
-export const initialState = {} as Record<string, unknown>;
+export interface RouteHistoryState {
+  /** Component ids of the screens that appeared last, oldest first, at most five. */
+  items: string[];
+}
 
-export default createReducer(initialState, []);
+export const initialState: RouteHistoryState = { items: [] };
+
+export default createReducer<RouteHistoryState>(initialState, [
+  on(removeRouteHistory, (state) => ({ ...state, items: state.items.slice(0, -2) })),
+  on(addRouteHistory, (state, action) => ({ ...state, items: [...state.items.slice(-4), action.payload] })),
+]);

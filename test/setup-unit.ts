@@ -2,6 +2,12 @@ import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { alertControl, linkingControl, appStateControl, profileControl } from '../platform/react-native/control';
 import { configControl } from '../platform/config';
+import { clockControl } from '../platform/clock';
+import { randomControl } from '../platform/random';
+import { consentControl } from '../platform/onetrust';
+import { castControl } from '../platform/cast';
+import { resetCastState } from '../components/ChromecastSessionManager/castState';
+import { navigationControl } from '../platform/navigation/control';
 
 // Every test starts from the default device and an empty platform record.
 afterEach(() => {
@@ -11,4 +17,10 @@ afterEach(() => {
   appStateControl.reset();
   profileControl.reset();
   configControl.reset();
+  clockControl.reset();
+  randomControl.reset();
+  consentControl.reset();
+  castControl.reset();
+  resetCastState();
+  navigationControl.reset();
 });

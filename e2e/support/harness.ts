@@ -23,9 +23,11 @@ export interface Harness {
 
 /**
  * Per test file: its own stand-in server (so overrides and state never leak
- * between files) serving the built app, and pages in the shared Chromium.
+ * between files) serving the built app (the browser-test build with its test
+ * screens, `npm run build:e2e`, unless told another folder), and pages in the
+ * shared Chromium.
  */
-export function useHarness(staticDir = process.env.E2E_STATIC_DIR ?? path.join(root, 'dist')): Harness {
+export function useHarness(staticDir = process.env.E2E_STATIC_DIR ?? path.join(root, 'dist-e2e')): Harness {
   let server: FastifyInstance;
   const contexts: BrowserContext[] = [];
   const pageErrors: string[] = [];
@@ -33,7 +35,7 @@ export function useHarness(staticDir = process.env.E2E_STATIC_DIR ?? path.join(r
 
   beforeAll(async () => {
     if (!fs.existsSync(path.join(staticDir, 'index.html'))) {
-      throw new Error(`No built app in ${staticDir}: run the build first`);
+      throw new Error(`No built app in ${staticDir}: run the build first (npm run build:e2e)`);
     }
     server = await buildServer({ staticDir });
     const address = await server.listen({ port: 0, host: '127.0.0.1' });

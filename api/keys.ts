@@ -1,0 +1,15 @@
+import humps from 'humps';
+
+// camelCase inside the app, snake_case on the wire. Both directions are deep
+// and convert every key, data keys too (feature and flag slugs); values never
+// change. Outgoing: "_" before each capital after the first character, then
+// lower case ("analyticsId" → "analytics_id", digits stay joined). Incoming:
+// numeric keys stay; each run of "-", "_" or blanks is dropped and the next
+// character upper-cased; the first character is lower-cased ("regular@1x" stays).
+export const toSnakeKeys = <T = unknown>(value: unknown): T => humps.decamelizeKeys(value as object) as T;
+
+export const toCamelKeys = <T = unknown>(value: unknown): T => humps.camelizeKeys(value as object) as T;
+
+export const toSnakeCase = (key: string): string => humps.decamelize(key);
+
+export const toCamelCase = (key: string): string => humps.camelize(key);

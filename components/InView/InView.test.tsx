@@ -1,0 +1,99 @@
+import { act, render } from '@testing-library/react';
+import { Text, UIManager } from 'react-native';
+import { profileControl } from '../../platform/react-native/control';
+import { InView } from '.';
+import { isInView } from './isInView';
+
+describe('isInView', () => {
+  const H = 800;
+  const W = 400;
+  it.each([
+    ['middle inside', { top: 100, bottom: 200, left: 10, right: 110 }, 0.5, true],
+    ['scrolled halfway out at the top', { top: -60, bottom: 40, left: 10, right: 110 }, 0.5, false],
+    ['middle exactly at the top edge', { top: -50, bottom: 50, left: 10, right: 110 }, 0.5, true],
+    ['top exactly 0', { top: 0, bottom: 100, left: 10, right: 110 }, 0.5, false],
+    ['never measured', { top: 0, bottom: 0, left: 0, right: 0 }, 0.5, false],
+    ['right edge 0', { top: 10, bottom: 100, left: -100, right: 0 }, 0.5, false],
+    ['middle exactly at the left edge', { top: 10, bottom: 100, left: -50, right: 50 }, 0.5, false],
+    ['middle exactly at the bottom', { top: 750, bottom: 850, left: 10, right: 110 }, 0.5, true],
+    ['middle below the window', { top: 760, bottom: 860, left: 10, right: 110 }, 0.5, false],
+    ['middle right of the window', { top: 10, bottom: 100, left: 360, right: 460 }, 0.5, false],
+    ['whole view needed, bottom out', { top: 750, bottom: 850, left: 10, right: 110 }, 1, false],
+  ])('%s', (_, rect, threshold, expected) => {
+    expect(isInView(rect, threshold, H, W)).toBe(expected);
+  });
+});
+
+function setWindowSize(width: number, height: number) {
+  Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
+  Object.defineProperty(document.documentElement, 'clientHeight', { value: height, configurable: true });
+  window.dispatchEvent(new Event('resize'));
+}
+
+describe('InView', () => {
+  beforeEach(() => {
+    setWindowSize(400, 800);
+    vi.useFakeTimers();
+  });
+  afterEach(() => vi.useRealTimers());
+
+  function measureAs(y: number, x = 10, w = 100, h = 100) {
+    return vi
+      .spyOn(UIManager, 'measureInWindow')
+      .mockImplementation((_node: unknown, cb: (...a: number[]) => void) => void setTimeout(() => cb(x, y, w, h), 5));
+  }
+
+  it('reports visible on the second tick, and again only on a change', () => {
+    const spy = measureAs(100);
+    const onChange = vi.fn();
+    render(
+      <InView onChange={onChange} threshold={0.5}>
+        <Text>tile</Text>
+      </InView>,
+    );
+    act(() => vi.advanceTimersByTime(300));
+    expect(onChange).not.toHaveBeenCalled();
+    act(() => vi.advanceTimersByTime(300));
+    expect(onChange.mock.calls).toEqual([[true]]);
+    act(() => vi.advanceTimersByTime(900));
+    expect(onChange).toHaveBeenCalledTimes(1);
+    spy.mockImplementation((_n: unknown, cb: (...a: number[]) => void) => void setTimeout(() => cb(10, 2000, 100, 100), 5));
+    act(() => vi.advanceTimersByTime(600));
+    expect(onChange.mock.calls).toEqual([[true], [false]]);
+  });
+
+  it.each([
+    ['android', -24, false],
+    ['android', -20, true],
+    ['ios', -24, true],
+  ] as const)('on %s a view at window y %i counts as visible: %s', (os, y, expected) => {
+    profileControl.set(os);
+    measureAs(y);
+    const onChange = vi.fn();
+    render(
+      <InView onChange={onChange} threshold={0.5}>
+        <Text>tile</Text>
+      </InView>,
+    );
+    act(() => vi.advanceTimersByTime(600));
+    expect(onChange.mock.calls).toEqual(expected ? [[true]] : []);
+  });
+
+  it('stops polling when disabled or gone', () => {
+    const spy = measureAs(100);
+    const { rerender, unmount } = render(
+      <InView onChange={() => {}}>
+        <Text>tile</Text>
+      </InView>,
+    );
+    act(() => vi.advanceTimersByTime(300));
+    rerender(
+      <InView onChange={() => {}} disabled>
+        <Text>tile</Text>
+      </InView>,
+    );
+    act(() => vi.advanceTimersByTime(900));
+    unmount();
+    expect(spy).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,20 @@
+// Entry of the browser-test build: the app's own entry, then the test-only
+// screens. Only `npm run build:e2e` bundles this file.
+import { store } from '../../index';
+import { Navigation } from '../../platform/navigation';
+import { navigateToURL } from '../../components/Link';
+import { registerTestScreens } from './screens';
+
+registerTestScreens(store);
+
+// `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own
+// launch handler has run.
+const e2eRoot = new URLSearchParams(location.search).get('e2eRoot');
+if (e2eRoot) {
+  Navigation.events().registerAppLaunchedListener(() => {
+    void Navigation.setRoot({ root: { stack: { children: [{ component: { name: e2eRoot } }] } } });
+  });
+}
+
+// Tests reach the app's own modules here.
+Object.assign(window, { __e2e: { Navigation, navigateToURL, store } });

@@ -1,0 +1,52 @@
+import type { ComponentType } from 'react';
+import type { ScreenComponent } from './types';
+
+// Components registered by name. The first provider gives what is drawn (a
+// screen inside its frame, say); the optional second gives the concrete
+// screen component whose static options the shell reads.
+
+interface Registration {
+  provider: () => ComponentType<any>;
+  concreteProvider?: () => ScreenComponent;
+  drawn?: ComponentType<any>;
+  concrete?: ScreenComponent;
+}
+
+const registrations = new Map<string, Registration>();
+
+export function register(
+  name: string,
+  provider: () => ComponentType<any>,
+  concreteProvider?: () => ScreenComponent,
+): void {
+  // A later registration of a name replaces the earlier one.
+  registrations.set(name, { provider, concreteProvider });
+}
+
+function lookup(name: string): Registration {
+  const registration = registrations.get(name);
+  if (!registration) throw new Error(`No component is registered as "${name}"`);
+  return registration;
+}
+
+export function isRegistered(name: string): boolean {
+  return registrations.has(name);
+}
+
+/** What the shell draws for a name. */
+export function drawnComponent(name: string): ComponentType<any> {
+  const r = lookup(name);
+  r.drawn ??= r.provider();
+  return r.drawn;
+}
+
+/** The component whose static options count for a name. */
+export function concreteComponent(name: string): ScreenComponent {
+  const r = lookup(name);
+  r.concrete ??= r.concreteProvider ? r.concreteProvider() : (drawnComponent(name) as ScreenComponent);
+  return r.concrete;
+}
+
+export function registeredNames(): string[] {
+  return [...registrations.keys()];
+}
