@@ -2,8 +2,9 @@
 // component with the navigation shell, and opens the root stack "/" each time
 // the platform reports a launch.
 
-// 1. SEAM: the secure random source is installed here, before anything else
-//    loads, once its platform module lands.
+// 1. The secure random source, before anything else loads: the token
+//    store's UUIDs draw from it.
+import './platform/get-random-values';
 import { ActivityIndicator } from 'react-native';
 import { Navigation, type Options } from './platform/navigation';
 // 2. Loading the screens loads the data layer; the error reporter starts

@@ -77,3 +77,29 @@ describe('loader skeleton', () => {
     expect(result).toEqual({ type: 'get thing success' });
   });
 });
+
+describe('loader skeleton with a signal', () => {
+  it.each([
+    ['success', ok],
+    ['failure', bad],
+  ])('dispatches nothing after an abort during the call (%s answer) and rejects', async (_name, answer) => {
+    const t = setup();
+    const controller = new AbortController();
+    let release!: () => void;
+    const call = () => new Promise<void>((r) => (release = r)).then(answer);
+    const p = t.dispatch(loader({ actions, call, payload: (b: { n: number }) => b, signal: controller.signal }));
+    controller.abort();
+    release();
+    await expect(p).rejects.toMatchObject({ name: 'AbortError' });
+    expect(t.seen()).toEqual(['get thing request']);
+    expect(t.errorHandler).not.toHaveBeenCalled();
+  });
+
+  it('an aborted signal runs nothing at all', async () => {
+    const t = setup();
+    const call = vi.fn(ok);
+    await expect(t.dispatch(loader({ actions, call, signal: AbortSignal.abort() }))).rejects.toMatchObject({ name: 'AbortError' });
+    expect(call).not.toHaveBeenCalled();
+    expect(t.seen()).toEqual([]);
+  });
+});

@@ -36,24 +36,40 @@ export interface LoaderSpec<Body, Payload> {
   afterSuccess?: (body: Body, ctx: LoaderContext) => void | Promise<void>;
   /** Runs after "failure" was dispatched. */
   afterFailure?: (error: unknown, ctx: LoaderContext) => void | Promise<void>;
+  /**
+   * Work of a screen that may be dropped: once aborted, the loader dispatches
+   * nothing more (no success, no failure, no error handling) and rejects with
+   * the abort reason. The request itself is not stopped.
+   */
+  signal?: AbortSignal;
 }
+
+const abortReason = (signal: AbortSignal) => signal.reason ?? new DOMException('Aborted', 'AbortError');
 
 /** The loader skeleton: guard, request, call, status check, decode, success or failure. */
 export function loader<Body = any, Payload = undefined>(spec: LoaderSpec<Body, Payload>): AppThunk<Promise<any>> {
   return async (dispatch, getState, client) => {
+    const { signal } = spec;
+    const dropIfAborted = () => {
+      if (signal?.aborted) throw abortReason(signal);
+    };
+    dropIfAborted();
     if (spec.guard?.(getState())) return undefined;
     const ctx: LoaderContext = { dispatch, getState, client };
     dispatch(spec.actions.request());
     try {
       let response = await spec.call(client, getState());
+      dropIfAborted();
       if (spec.checkStatus !== false) response = client.checkStatus(dispatch)(response);
       const body: Body = spec.decode === false ? (response as unknown as Body) : await client.toJSON<Body>(response);
+      dropIfAborted();
       const action = spec.payload
         ? dispatch((spec.actions.success as unknown as (p: Payload) => PayloadAction<Payload>)(spec.payload(body, getState())))
         : dispatch((spec.actions.success as unknown as () => PayloadAction<Payload>)());
       await spec.afterSuccess?.(body, ctx);
       return spec.resolveWithAction ? action : body;
     } catch (error) {
+      if (signal?.aborted) throw abortReason(signal);
       const mode = spec.failure ?? 'handle';
       if (mode === 'handle') await client.errorHandler(dispatch)(error, spec.errorOptions);
       const action = dispatch(spec.actions.failure());

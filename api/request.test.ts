@@ -1,10 +1,13 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../test/standIn';
 import { configControl } from '../platform/config';
-import { setAuthToken } from '../store/tokenStore';
+import SInfo, { sensitiveInfoControl } from '../platform/sensitive-info';
+import { bugsnagControl } from '../platform/bugsnag';
+import { resetTokenCache, setAuthToken } from '../store/tokenStore';
 import { apiClient, del } from './index';
 
 const server = useStandIn({ RN_SECRET_KEY: 'fake-key-for-request-test' });
+afterEach(() => vi.restoreAllMocks());
 
 // Device headers are read once per process: each profile gets a fresh module graph.
 async function freshClient(os: 'android' | 'ios' | 'web') {
@@ -77,10 +80,24 @@ describe('credential, content type, body and cookies', () => {
   });
 
   it('a client-key request never reads the token store', async () => {
-    const tokenStore = await import('../store/tokenStore');
-    const read = vi.spyOn(tokenStore, 'getAuthToken');
+    configControl.set({ RN_SECRET_KEY: 'fake-key-for-request-test' });
+    resetTokenCache();
+    const read = vi.spyOn(SInfo, 'getItem');
     await client.createUser(undefined, { body: { source: 'x' } });
     expect(read).not.toHaveBeenCalled();
+    await client.getUser();
+    expect(read).toHaveBeenCalled();
+    expect(server.received.map((r) => r.headers.authorization)).toEqual(['bearer fake-key-for-request-test', undefined]);
+  });
+
+  it('a failed token read is reported and the request goes out with what the cache holds', async () => {
+    resetTokenCache();
+    sensitiveInfoControl.failReads(new Error('store locked'));
+    await client.getUser();
+    expect(server.received[0].headers.authorization).toBeUndefined();
+    expect(bugsnagControl.sent().map((e) => e.metadata.developerDetail)).toEqual([
+      { message: 'getAuthToken failed', detail: { errorClass: 'Error', message: 'store locked' } },
+    ]);
   });
 
   it('a GET carries the JSON content type and no body', async () => {

@@ -1,6 +1,25 @@
-import { createReducer } from './createReducer';
+import { FetchStatus } from '../store/FetchStatus';
+import * as a from '../actions/activitySession';
+import { createReducer, on } from './createReducer';
 
-// Placeholder until this slice's state and handlers land.
-export const initialState = {} as Record<string, unknown>;
+export interface ActivitySessionState {
+  firstPlay: boolean;
+  id: number | null;
+  status: FetchStatus;
+}
 
-export default createReducer(initialState, []);
+export const initialState: ActivitySessionState = { firstPlay: false, id: null, status: FetchStatus.IDLE };
+
+export default createReducer<ActivitySessionState>(initialState, [
+  on([a.createRequest, a.updateRequest], (s) => ({ ...s, status: FetchStatus.FETCHING })),
+  on(a.createSuccess, (s, { payload }) => ({
+    ...s,
+    firstPlay: payload?.firstPlay as boolean,
+    id: payload?.activitySessionId as number,
+    status: FetchStatus.FETCHED,
+  })),
+  on(a.reset, () => initialState),
+  on(a.resetFirstPlay, (s) => ({ ...s, firstPlay: false })),
+  on(a.updateSuccess, (s) => ({ ...s, firstPlay: false, status: FetchStatus.FETCHED })),
+  on([a.createFailure, a.updateFailure], (s) => ({ ...s, status: FetchStatus.FETCHED })),
+]);

@@ -1,6 +1,6 @@
-import { createReducer } from './createReducer';
+import { postTrackEventFailure, postTrackEventRequest, postTrackEventSuccess } from '../actions/events';
+import { requestStatusSlice } from './requestStatus';
 
-// Placeholder until this slice's state and handlers land.
-export const initialState = {} as Record<string, unknown>;
-
-export default createReducer(initialState, []);
+const slice = requestStatusSlice(postTrackEventRequest, [postTrackEventSuccess, postTrackEventFailure]);
+export const initialState = slice.initialState;
+export default slice.reducer;

@@ -1,6 +1,6 @@
-import { createReducer } from './createReducer';
+import { createEventFailure, createEventRequest, createEventSuccess } from '../actions/events';
+import { requestStatusSlice } from './requestStatus';
 
-// Placeholder until this slice's state and handlers land.
-export const initialState = {} as Record<string, unknown>;
-
-export default createReducer(initialState, []);
+const slice = requestStatusSlice(createEventRequest, [createEventFailure, createEventSuccess]);
+export const initialState = slice.initialState;
+export default slice.reducer;

@@ -1,12 +1,34 @@
-// Interim reporter: the same interface, reporting nothing yet.
-export interface ReportEvent {
-  addMetadata(section: string, values: Record<string, unknown>): void;
-  metadata: Record<string, Record<string, unknown>>;
-}
+import Bugsnag, { BugsnagPluginReactNativeNavigation, type BugsnagEvent, type OnErrorCallback } from '../platform/bugsnag';
+import { Navigation } from '../platform/navigation';
+
+export type ReportEvent = BugsnagEvent;
+
+// One switch for every event, those sent through `notify` and the uncaught
+// errors the client captures on its own. Consent turns it off and on.
+let reportingEnabled = true;
+
+// Never part of a report: request headers and bodies, credentials, passwords, keys.
+const REDACTED_KEYS = [/authori[sz]ation/i, /cookie/i, /password/i, /token/i, /secret/i, /api_?key/i, /client_?key/i, /^headers$/i, /^body$/i];
+
+Bugsnag.start({
+  plugins: [new BugsnagPluginReactNativeNavigation(Navigation)],
+  onError: () => reportingEnabled,
+  redactedKeys: REDACTED_KEYS,
+});
 
 export const errorReporter = {
-  notify(_error: unknown, _onError?: (event: ReportEvent) => void): void {},
-  setUser(_id?: string): void {},
-  enableErrorReporting(): void {},
-  disableErrorReporting(): void {},
+  /** Report an error; the callback may add metadata sections or replace them as a whole. */
+  notify(error: unknown, onError?: OnErrorCallback): void {
+    Bugsnag.notify(error, onError);
+  },
+  /** Attach the user id to later events. */
+  setUser(id?: string): void {
+    Bugsnag.setUser(id);
+  },
+  enableErrorReporting(): void {
+    reportingEnabled = true;
+  },
+  disableErrorReporting(): void {
+    reportingEnabled = false;
+  },
 };

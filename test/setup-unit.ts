@@ -6,6 +6,12 @@ import { clockControl } from '../platform/clock';
 import { randomControl } from '../platform/random';
 import { consentControl } from '../platform/onetrust';
 import { castControl } from '../platform/cast';
+import { bugsnagControl } from '../platform/bugsnag';
+import { defaultPreferenceControl } from '../platform/default-preference';
+import { deviceInfoControl } from '../platform/device-info';
+import { sensitiveInfoControl } from '../platform/sensitive-info';
+import { sharedPreferencesControl } from '../platform/shared-preferences';
+import { resetTokenCache } from '../store/tokenStore';
 import { resetCastState } from '../components/ChromecastSessionManager/castState';
 import { navigationControl } from '../platform/navigation/control';
 
@@ -21,6 +27,12 @@ afterEach(() => {
   randomControl.reset();
   consentControl.reset();
   castControl.reset();
+  bugsnagControl.clear();
+  defaultPreferenceControl.reset();
+  sensitiveInfoControl.reset();
+  sharedPreferencesControl.reset();
+  deviceInfoControl.reset();
+  resetTokenCache();
   resetCastState();
   navigationControl.reset();
 });

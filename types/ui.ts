@@ -27,3 +27,39 @@ export interface SponsorSplashState {
   seen: boolean;
   visible: boolean;
 }
+
+/** Image addresses keyed "regular@1x" … "compact@3x". */
+export type ImageSet = Partial<Record<`${'regular' | 'compact'}@${1 | 2 | 3}x`, string>>;
+
+/** The Discover theme the service sends; every part optional. */
+export interface DiscoverThemeType {
+  headers?: { channelHeader?: ImageSet; featuredHeader?: ImageSet };
+  primaryFeatured?: { background?: ImageSet; bgColor?: string; textTheme?: string };
+  mixes?: { backgroundLandscape?: ImageSet; backgroundPortrait?: ImageSet; header?: ImageSet; bgColor?: string };
+  showMeSomething?: { backgroundLandscape?: ImageSet; backgroundPortrait?: ImageSet; bgColor?: string; textTheme?: string };
+  [part: string]: unknown;
+}
+
+export interface ThemeState {
+  status: FetchStatus;
+  cacheCreation: string | null;
+  discover: DiscoverThemeType;
+}
+
+export interface AdProductPartnerType {
+  id: number;
+  /** The product kind, "AdProductSplashScreen" for the start-up splash. */
+  type: string;
+  partnerId: number | string;
+  partnerName: string;
+  /** Share of voice, an inclusive range on 1 to 100. */
+  sovLowerRange: number;
+  sovUpperRange: number;
+  splashScreenImageWidth?: string;
+  images?: { splashScreenImage?: string };
+}
+
+export interface AdProductsState {
+  items: AdProductPartnerType[];
+  status: FetchStatus;
+}

@@ -4,8 +4,10 @@ import { store } from '../../index';
 import { Navigation } from '../../platform/navigation';
 import { navigateToURL } from '../../components/Link';
 import { registerTestScreens } from './screens';
+import { registerCastTestScreens } from './castScreens';
 
 registerTestScreens(store);
+registerCastTestScreens();
 
 // `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own
 // launch handler has run.
