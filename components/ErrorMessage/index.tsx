@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Config } from '../../platform/config';
-import { AspectRatio, Button, Heading, colors, typography } from '../../ui-kit';
+import { AspectRatio, Button, Heading, colors, typography } from 'ui-kit';
 import { DimensionsContext } from '../DimensionsProvider';
 import { Link } from '../Link';
 import { Mascot } from '../Mascot';

@@ -3,7 +3,7 @@ import { connect } from 'react-redux';
 import { Config } from '../../platform/config';
 import { NetworkConsumer, NetworkProvider } from '../../platform/reachability';
 import type { RootState } from '../../store';
-import type { UserState } from '../../types/user';
+import type { UserState } from '../../reducers/user';
 import { ErrorMessage } from '../ErrorMessage';
 import { MaintenanceMode } from '../MaintenanceMode';
 import { SplashScreen } from '../SplashScreen';

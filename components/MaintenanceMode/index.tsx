@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, Heading, AspectRatio, colors, typography } from '../../ui-kit';
+import { Button, Heading, AspectRatio, colors, typography } from 'ui-kit';
 import { DimensionsContext } from '../DimensionsProvider';
 import { PlatformImageBackground } from '../PlatformImage';
 import { Mascot } from '../Mascot';

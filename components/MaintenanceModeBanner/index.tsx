@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 import { connect } from 'react-redux';
 import type { RootState } from '../../store';
-import { Alert, colors, typography } from '../../ui-kit';
+import { Alert, colors, typography } from 'ui-kit';
 
 interface Props {
   maintenanceModeType?: string;

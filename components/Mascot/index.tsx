@@ -1,11 +1,11 @@
-import { Image, type ImageStyle, type StyleProp } from 'react-native';
-import mossbertShrug from '../../assets/images/mossbert-shrug.png';
+import type { ImageStyle, StyleProp } from 'react-native';
+import { PlatformImage } from '../PlatformImage';
 
 /** The shrugging mascot of the error and maintenance pages. */
 export function Mascot({ style }: { style?: StyleProp<ImageStyle> }) {
   return (
-    <Image
-      source={{ uri: mossbertShrug }}
+    <PlatformImage
+      source={{ uri: '~/images/mossbert-shrug.png' }}
       accessibilityLabel="Confused Mossbert Pickens"
       resizeMode="contain"
       style={style}

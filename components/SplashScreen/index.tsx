@@ -4,7 +4,7 @@ import NativeSplash from '../../platform/splash';
 import type { RootState } from '../../store';
 import { FetchStatus } from '../../store/FetchStatus';
 import type { GenericError } from '../../types/ui';
-import type { UserState } from '../../types/user';
+import type { UserState } from '../../reducers/user';
 
 const HIDE_AFTER_MS = 3000;
 

@@ -1,5 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
-import { colors, typography } from '../../ui-kit';
+import { colors, typography } from 'ui-kit';
 
 export type ToastTheme = 'danger' | 'warning';
 

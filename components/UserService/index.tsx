@@ -7,8 +7,8 @@ import type { RootState } from '../../store';
 import { getAuthToken, setAuthToken } from '../../store/tokenStore';
 import { FetchStatus } from '../../store/FetchStatus';
 import type { GenericError } from '../../types/ui';
-import type { UserState } from '../../types/user';
-import { LoadingIndicator } from '../../ui-kit';
+import type { UserState } from '../../reducers/user';
+import { LoadingIndicator } from 'ui-kit';
 import { ErrorMessage } from '../ErrorMessage';
 
 interface Props {
