@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Config } from '../../platform/config';
 import { AspectRatio, Button, Heading, colors, typography } from 'ui-kit';
 import { DimensionsContext } from '../DimensionsProvider';
-import { Link } from '../Link';
+import Link from '../Link';
 import { Mascot } from '../Mascot';
 
 export interface ErrorMessageProps {
