@@ -8,7 +8,10 @@ import { reachabilityControl } from '../../platform/reachability';
 import { initialState as userInitialState } from '../../reducers/user';
 import { errorReporter } from '../../store/errorReporter';
 import { initStore } from '../../store';
+import { useStandIn } from '../../test/standIn';
 import { App } from '.';
+
+useStandIn();
 
 let mounts = 0;
 let crash = false;
