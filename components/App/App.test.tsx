@@ -7,7 +7,8 @@ import { setMaintenanceMode } from '../../actions/ui';
 import { reachabilityControl } from '../../platform/reachability';
 import { initialState as userInitialState } from '../../reducers/user';
 import { errorReporter } from '../../store/errorReporter';
-import { initStore } from '../../store';
+import { initStore, type RootState } from '../../store';
+import { useSelector } from 'react-redux';
 import { useStandIn } from '../../test/standIn';
 import { App } from '.';
 
@@ -17,6 +18,8 @@ let mounts = 0;
 let crash = false;
 
 function Screen() {
+  // Redrawn on every change of the mode, so a test can make it fail while drawing.
+  useSelector((state: RootState) => state.ui.maintenanceMode);
   useEffect(() => {
     mounts += 1;
   }, []);

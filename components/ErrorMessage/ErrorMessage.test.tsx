@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
+import { cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { addRouteHistory } from '../../actions/routeHistory';
@@ -39,7 +39,10 @@ describe('ErrorMessage', () => {
 
   it('draws the heading at 48 on medium layouts, else 24', () => {
     renderPage({}, { isMedium: true });
-    expect(getComputedStyle(screen.getAllByRole('heading')[0]).fontSize).toBe('48px');
+    expect(screen.getAllByRole('heading')[0].style.fontSize).toBe('48px');
+    cleanup();
+    renderPage({}, { isMedium: false });
+    expect(screen.getAllByRole('heading')[0].style.fontSize).toBe('24px');
   });
 
   it.each([
@@ -65,7 +68,7 @@ describe('ErrorMessage', () => {
   });
 
   it('ignores presses while loading', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ pointerEventsCheck: 0 });
     const onButtonPress = vi.fn();
     renderPage({ onButtonPress, loading: true, buttonText: 'Reset account' });
     await user.click(screen.getByTestId('ErrorMessage-button'));

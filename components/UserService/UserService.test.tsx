@@ -3,7 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
-import type { AppStateStatus } from 'react-native';
+import type { AppStateStatus } from '../../platform/react-native/AppState';
 import { appStateControl } from '../../platform/react-native/control';
 import { sensitiveInfoControl } from '../../platform/sensitive-info';
 import { resetUser } from '../../actions/user';
@@ -17,7 +17,11 @@ const server = useStandIn();
 const USERS = '/api/family/v2/users';
 const USER = '/api/family/v1/users';
 
-function renderFrames(store: AppStore, count = 1, internetConnected: boolean | undefined = true) {
+type Connectivity = 'online' | 'offline' | 'unknown';
+const CONNECTED = { online: true, offline: false, unknown: undefined };
+
+function renderFrames(store: AppStore, count = 1, connectivity: Connectivity = 'online') {
+  const internetConnected = CONNECTED[connectivity];
   const frames = Array.from({ length: count }, (_, i) => (
     <UserService key={i} internetConnected={internetConnected}>
       <Text testID="content">content</Text>
@@ -97,10 +101,7 @@ describe('UserService failures', () => {
     expect(store.getState().ui.genericError).toEqual({ statusCode: null, detail: null, type: null });
   });
 
-  it.each([
-    ['not yet known', undefined],
-    ['offline', false],
-  ])('shows loading dots instead of the reset page while connectivity is %s', async (_label, connected) => {
+  it.each<Connectivity>(['unknown', 'offline'])('shows loading dots instead of the reset page while connectivity is %s', async (connected) => {
     await signInAnonymously(server.url);
     await server.override({ path: USER, method: 'GET', status: 500, body: 'down' });
     const store = initStore();
