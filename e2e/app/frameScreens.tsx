@@ -2,6 +2,7 @@ import { Component, type ComponentType } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { connect } from 'react-redux';
 import { App } from '../../components/App';
+import { Navigation } from '../../platform/navigation';
 import type { AppStore, RootState } from '../../store';
 
 // A screen inside the App frame: shows the user and crashes on demand.
@@ -46,4 +47,11 @@ export function framed<P extends object>(store: AppStore, Screen: ComponentType<
       </App>
     );
   };
+}
+
+/** Test screens drawn inside the App frame; their frame's splash control hides the launch splash. */
+export const FRAMED_TEST_SCREENS = new Set(['/e2e/frame']);
+
+export function registerFrameTestScreens(store: AppStore) {
+  Navigation.registerComponent('/e2e/frame', () => framed(store, FrameScreen), () => FrameScreenView);
 }

@@ -6,9 +6,7 @@ import Redirect from '../../components/Redirect';
 import RouteHistory from '../../components/RouteHistory';
 import { isRegistered } from '../../platform/navigation/registry';
 import { Navigation, type EventSubscription, type NavigationButtonPressedEvent, type Options } from '../../platform/navigation';
-import NativeSplash from '../../platform/splash';
 import type { AppStore } from '../../store';
-import { FrameScreen, FrameScreenView, framed } from './frameScreens';
 
 // Test-only screens, registered under "/e2e/…" names. To add one: write it
 // here (or in a file of its own beside this one) and register it in
@@ -139,17 +137,9 @@ function WebHostScreen() {
   );
 }
 
-/** A screen without the App frame has no splash control: it hides the launch splash itself. */
-function withoutFrame<P extends object>(Screen: ComponentType<P>) {
-  return function UnframedScreen(props: P) {
-    useEffect(() => NativeSplash.hide(), []);
-    return <Screen {...props} />;
-  };
-}
-
 export function registerTestScreens(store: AppStore) {
   const withStore = <P extends object>(Screen: ComponentType<P>) =>
-    withoutFrame(function StoreScreen(props: P) {
+    function StoreScreen(props: P) {
       return (
         <Provider store={store}>
           <View style={{ flex: 1 }}>
@@ -157,11 +147,10 @@ export function registerTestScreens(store: AppStore) {
           </View>
         </Provider>
       );
-    });
+    };
   Navigation.registerComponent('/e2e/home', () => withStore(TestHome), () => TestHome);
   Navigation.registerComponent('/e2e/screen', () => withStore(TestScreen), () => TestScreen);
-  Navigation.registerComponent('/e2e/web-host', () => withoutFrame(WebHostScreen));
-  Navigation.registerComponent('/e2e/frame', () => framed(store, FrameScreen), () => FrameScreenView);
-  // Until the app registers its own home, "/" is the test home inside the App frame.
-  if (!isRegistered('/')) Navigation.registerComponent('/', () => framed(store, TestHome), () => TestHome);
+  Navigation.registerComponent('/e2e/web-host', () => WebHostScreen);
+  // Until the app registers its own home, "/" is the test home.
+  if (!isRegistered('/')) Navigation.registerComponent('/', () => withStore(TestHome), () => TestHome);
 }
