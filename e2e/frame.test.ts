@@ -74,6 +74,7 @@ describe('App frame: user bootstrap', () => {
 
 describe('App frame: connectivity and maintenance', () => {
   it('shows the offline page to a user without a token, and "Try again" checks again', async () => {
+    await h.reset();
     // Keep the user from arriving, so the device goes offline before there is a token.
     await h.override({ path: CREATE, method: 'POST', delayMs: 8000, times: 1 });
     const page = await h.open(FRAME);
