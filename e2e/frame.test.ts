@@ -62,7 +62,7 @@ describe('App frame: user bootstrap', () => {
     await splashGone(page);
     await h.screenshot(page, 'frame-reset-account');
 
-    await page.getByText('Reset account').click();
+    await page.getByText('Reset account', { exact: true }).click();
     await page.getByTestId('FrameScreen-title').waitFor();
     const second = await userOf(page);
     expect(second.id).not.toBe(first.id);
@@ -86,7 +86,7 @@ describe('App frame: connectivity and maintenance', () => {
     await h.screenshot(page, 'frame-offline');
 
     // Still offline: the rebuilt monitor finds the device offline again.
-    await page.getByText('Try again').click();
+    await page.getByText('Try again', { exact: true }).click();
     await page.getByText('You’re offline!').waitFor();
     await platform(page, 'reachability', 'setOffline', false);
     await page.getByTestId('FrameScreen-title').waitFor({ timeout: 15000 });
@@ -110,7 +110,7 @@ describe('App frame: connectivity and maintenance', () => {
     await splashGone(page);
     await h.screenshot(page, 'frame-maintenance');
 
-    await page.getByText('Refresh page').click();
+    await page.getByText('Refresh page', { exact: true }).click();
     await page.getByTestId('FrameScreen-title').waitFor();
     expect(await page.evaluate(() => (window as any).__e2e.store.getState().ui.maintenanceMode)).toBe('off');
 
@@ -146,7 +146,7 @@ describe('App frame: crash page and toasts', () => {
     const sent = await platform(page, 'bugsnag', 'sent');
     expect(sent).toEqual([expect.objectContaining({ errorMessage: 'Test screen crashed on purpose' })]);
 
-    await page.getByText('Reload').click();
+    await page.getByText('Reload', { exact: true }).click();
     await page.getByTestId('FrameScreen-title').waitFor();
   });
 

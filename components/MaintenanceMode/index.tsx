@@ -43,9 +43,11 @@ export class MaintenanceMode extends Component<Props> {
                 We’re sorry for any inconvenience. We’re actively working to bring Hopsalot back!
               </Text>
               {Platform.OS === 'web' ? null : (
-                <Button style={styles.button} onPress={this.reload} testID="MaintenanceMode-button">
-                  Refresh page
-                </Button>
+                <View style={styles.row}>
+                  <Button style={styles.button} onPress={this.reload} testID="MaintenanceMode-button">
+                    Refresh page
+                  </Button>
+                </View>
               )}
             </View>
           </PlatformImageBackground>
@@ -62,5 +64,6 @@ const styles = StyleSheet.create({
   mascot: { width: '100%', maxWidth: 295, marginBottom: 20 },
   heading: { fontSize: 26, textAlign: 'center', marginBottom: 20 },
   text: { color: colors.grayDark, fontSize: 19, textAlign: 'center', marginBottom: 25 },
+  row: { flexDirection: 'row', justifyContent: 'center', alignSelf: 'stretch' },
   button: { flexBasis: 300 },
 });
