@@ -5,16 +5,15 @@
 // 1. The secure random source, before anything else loads: the token
 //    store's UUIDs draw from it.
 import './platform/get-random-values';
+import './platform/fonts';
 import { ActivityIndicator } from 'react-native';
+import { colors, typography } from 'ui-kit';
+import { LogoWhite } from './components/LogoWhite';
 import { Navigation, type Options } from './platform/navigation';
 // 2. Loading the screens loads the data layer; the error reporter starts
 //    when its module is first loaded, before the store exists.
 import { errorReporter } from './store/errorReporter';
 import { initStore } from './store';
-
-// SEAM: `colors` and `typography` of the UI kit, once it lands.
-const colors = { white: '#fff', black: '#000' };
-const typography = { body: 'Nunito', heading: 'Kanit' };
 
 // 3. The one store, shared by every screen's frame.
 export const store = initStore();
@@ -22,8 +21,8 @@ export const store = initStore();
 // 4. The registration table, in its order. App-framed screens also hand the
 //    shell their concrete screen component for its static options.
 Navigation.registerComponent('ui.ActivityIndicator', () => ActivityIndicator);
-// SEAM: "ui.LogoWhite" (LogoWhite) is registered here once it lands, then the
-// rest of the table as each screen lands.
+Navigation.registerComponent('ui.LogoWhite', () => LogoWhite);
+// SEAM: the rest of the table as each screen lands.
 
 const DEFAULT_OPTIONS: Options = {
   modalPresentationStyle: 'fullScreen',

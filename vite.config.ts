@@ -48,6 +48,8 @@ export default defineConfig(({ mode }) => {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
         { find: /^@\//, replacement: `${root}/` },
+        // The in-house UI kit, a package of its own in the repository.
+        { find: /^ui-kit(?=\/|$)/, replacement: `${root}/ui-kit` },
       ],
       extensions,
       mainFields: ['module', 'browser', 'main'],

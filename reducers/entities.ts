@@ -28,3 +28,10 @@ export function mergeEntities<T, K extends string | number>(
     byId: { ...collection.byId, ...(records ?? {}) },
   };
 }
+
+/** Ids of an incoming table in ascending numeric order (ids that arrive nested in another answer). */
+export function ascendingIds(records: Record<string, unknown> | undefined): number[] {
+  return Object.keys(records ?? {})
+    .map(Number)
+    .sort((a, b) => a - b);
+}

@@ -1,6 +1,34 @@
-import { createReducer } from './createReducer';
+import { getClosedCaptionsSuccess, postIrisWatchSuccess } from '../actions/activities';
+import * as Q from '../actions/playbackQueue';
+import type { ActivityType } from '../schemas';
+import { createReducer, on } from './createReducer';
 
-// Placeholder until this slice's state and handlers land.
-export const initialState = {} as Record<string, unknown>;
+export interface PlaybackQueueState {
+  defaultRecs: boolean;
+  experience: string;
+  /** Whole records as they stood when the queue was set. */
+  items: ActivityType[];
+  /** The current item's place; past the end there is none. */
+  queueIndex: number;
+}
 
-export default createReducer(initialState, []);
+export const initialState: PlaybackQueueState = { defaultRecs: false, experience: '', items: [], queueIndex: 0 };
+
+type S = PlaybackQueueState;
+
+export default createReducer<S>(initialState, [
+  on(Q.setPlaybackQueueItems, (s, { payload }) => ({ ...s, items: payload, queueIndex: 0 })),
+  on(Q.advancePlaybackQueue, (s) => ({ ...s, queueIndex: s.queueIndex + 1 })),
+  on(Q.resetPlaybackQueue, () => initialState),
+  on(postIrisWatchSuccess, (s, { payload }) => ({
+    ...s,
+    defaultRecs: payload.defaultRecs as boolean,
+    experience: payload.experience as string,
+  })),
+  // Caption tracks reach the queue's own copies, as new records; the rest of each item stays as queued.
+  on(getClosedCaptionsSuccess, (s, { payload }) => {
+    const record = (payload.entities?.activity as Record<string, ActivityType> | undefined)?.[String(payload.result)];
+    if (!record || !s.items.some((item) => item.id === record.id)) return s;
+    return { ...s, items: s.items.map((item) => (item.id === record.id ? { ...item, tracks: record.tracks } : item)) };
+  }),
+]);

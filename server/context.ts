@@ -1,10 +1,12 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { settingsFrom } from '../platform/config/settings';
+import { settingsFrom, type Settings } from '../platform/config/settings';
 
 // What every route module gets: the server's settings, a reset hook for its
 // in-memory state, and a way to tell who a bearer token belongs to.
 export interface ServerContext {
   clientKey: string;
+  /** The outside hosts and keys as this server was started with (e.g. the manifest host). */
+  settings: Settings;
   /** Register state that the control interface's reset clears. */
   onReset(fn: () => void): void;
   /** Register a resolver naming the owner of a bearer token, e.g. "user:12". */
@@ -18,9 +20,11 @@ export type RouteModule = (app: FastifyInstance, ctx: ServerContext) => void | P
 export function createContext(env: Record<string, string | undefined> = process.env) {
   const resets: (() => void)[] = [];
   const resolvers: ((token: string) => string | undefined)[] = [];
-  const clientKey = settingsFrom(env).RN_SECRET_KEY;
+  const settings = settingsFrom(env);
+  const clientKey = settings.RN_SECRET_KEY;
   const ctx: ServerContext = {
     clientKey,
+    settings,
     onReset: (fn) => void resets.push(fn),
     describeBearer: (fn) => void resolvers.push(fn),
     whoIs(req) {

@@ -14,6 +14,8 @@ import { sharedPreferencesControl } from '../platform/shared-preferences';
 import { resetTokenCache } from '../store/tokenStore';
 import { resetCastState } from '../components/ChromecastSessionManager/castState';
 import { navigationControl } from '../platform/navigation/control';
+import { resetLaunchWidth } from '../components/DimensionsProvider/sizeClasses';
+import { resetWindowSize } from './windowSize';
 
 // Every test starts from the default device and an empty platform record.
 afterEach(() => {
@@ -35,4 +37,6 @@ afterEach(() => {
   resetTokenCache();
   resetCastState();
   navigationControl.reset();
+  resetWindowSize();
+  resetLaunchWidth();
 });

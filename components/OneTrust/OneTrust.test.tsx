@@ -10,24 +10,13 @@ import {
 } from '../../platform/onetrust';
 import { errorReporter } from '../../store/errorReporter';
 import { setAuthToken } from '../../store/tokenStore';
-import { Config } from '../../platform/config';
 import { useStandIn } from '../../test/standIn';
+import { anonymousToken } from '../../test/anonymousToken';
 import { recordingStore } from '../../test/recordingStore';
 import type { RootState } from '../../store';
 import { OneTrust } from '.';
 
 const server = useStandIn();
-
-async function anonymousToken(): Promise<string> {
-  const res = await fetch(`${server.url}/api/family/v2/users`, {
-    method: 'POST',
-    headers: { authorization: `bearer ${Config.RN_SECRET_KEY}`, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const { token } = (await res.json()) as { token: string };
-  await setAuthToken(token);
-  return token;
-}
 
 function mount(user: Partial<RootState['user']> = {}, props: { domainIdentifier?: string } = {}) {
   const r = recordingStore();
@@ -116,7 +105,7 @@ describe('OneTrust', () => {
   });
 
   it('sends a consent change as a user update; allowTracking follows the service’s answer', async () => {
-    await anonymousToken();
+    await anonymousToken(server);
     const { getState } = mount();
     await flush();
 
@@ -139,7 +128,7 @@ describe('OneTrust', () => {
   });
 
   it('leaves allowTracking as the service had it when the update fails', async () => {
-    await anonymousToken();
+    await anonymousToken(server);
     await server.override({ path: '/api/family/v2/users', method: 'PUT', status: 500, body: '<html></html>' });
     const { getState } = mount();
     await flush();

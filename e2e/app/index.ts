@@ -5,6 +5,7 @@ import { Navigation } from '../../platform/navigation';
 import { navigateToURL } from '../../components/Link';
 import { registerTestScreens } from './screens';
 import { registerCastTestScreens } from './castScreens';
+import { registerKitTestScreens } from './kitScreens';
 import { FRAMED_TEST_SCREENS, registerFrameTestScreens } from './frameScreens';
 import { isRegistered } from '../../platform/navigation/registry';
 import NativeSplash from '../../platform/splash';
@@ -12,6 +13,7 @@ import NativeSplash from '../../platform/splash';
 const appHasHome = isRegistered('/');
 registerTestScreens(store);
 registerCastTestScreens();
+registerKitTestScreens();
 registerFrameTestScreens(store);
 
 // `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own

@@ -8,3 +8,7 @@ export type { AlertButton, AlertOptions } from './Alert';
 export { Linking } from './Linking';
 export { AppState } from './AppState';
 export type { AppStateStatus } from './AppState';
+import { Image as WebImage, ImageBackground as WebImageBackground } from 'react-native-web';
+import { withPictureResources } from './Image';
+import './nativeInputs.css';
+export const { Image, ImageBackground } = withPictureResources(WebImage, WebImageBackground);

@@ -1,0 +1,13 @@
+export { Alert } from './Alert';
+export { AspectRatio } from './AspectRatio';
+export { Button } from './Button';
+export { CheckBoxWithLabel } from './CheckBoxWithLabel';
+export { colors } from './colors';
+export { Heading } from './Heading';
+export { HeadingHighlight } from './HeadingHighlight';
+export { HeadingWithUnderline } from './HeadingWithUnderline';
+export { LoadingIndicator } from './LoadingIndicator';
+export { SectionHeader } from './SectionHeader';
+export { TextButton } from './TextButton';
+export { typography } from './typography';
+export { withFallbackText } from './withFallbackText';
