@@ -6,14 +6,23 @@ import { navigateToURL } from '../../components/Link';
 import { registerTestScreens } from './screens';
 import { registerCastTestScreens } from './castScreens';
 import { registerKitTestScreens } from './kitScreens';
+import { FRAMED_TEST_SCREENS, registerFrameTestScreens } from './frameScreens';
+import { isRegistered } from '../../platform/navigation/registry';
+import NativeSplash from '../../platform/splash';
 
+const appHasHome = isRegistered('/');
 registerTestScreens(store);
 registerCastTestScreens();
 registerKitTestScreens();
+registerFrameTestScreens(store);
 
 // `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own
 // launch handler has run.
 const e2eRoot = new URLSearchParams(location.search).get('e2eRoot');
+
+// Only an App frame hides the launch splash; a test root without one hides it at launch.
+const rootIsFramed = e2eRoot ? FRAMED_TEST_SCREENS.has(e2eRoot) : appHasHome;
+if (!rootIsFramed) Navigation.events().registerAppLaunchedListener(() => NativeSplash.hide());
 if (e2eRoot) {
   Navigation.events().registerAppLaunchedListener(() => {
     void Navigation.setRoot({ root: { stack: { children: [{ component: { name: e2eRoot } }] } } });

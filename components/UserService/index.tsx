@@ -1,0 +1,138 @@
+import { Component, type ContextType, type ReactNode } from 'react';
+import { AppState, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+import { connect, ReactReduxContext } from 'react-redux';
+import { clearGenericError } from '../../actions/ui';
+import { createUser, getUser } from '../../actions/user';
+import type { RootState } from '../../store';
+import { getAuthToken, setAuthToken } from '../../store/tokenStore';
+import { FetchStatus } from '../../store/FetchStatus';
+import type { GenericError } from '../../types/ui';
+import type { UserState } from '../../reducers/user';
+import { LoadingIndicator } from 'ui-kit';
+import { ErrorMessage } from '../ErrorMessage';
+
+interface Props {
+  children: ReactNode;
+  /** The frame's connectivity: true, false or not yet known. */
+  internetConnected?: boolean;
+  user: UserState;
+  genericError: GenericError;
+  clearGenericError: () => void;
+  createUser: () => void;
+  getUser: () => void;
+}
+
+interface State {
+  appState: AppStateStatus;
+  /** The token store's last failure; "" when none. */
+  error: string;
+}
+
+function describe(failure: unknown): string {
+  return (failure instanceof Error ? failure.message : String(failure)) || 'token store failure';
+}
+
+/** Makes sure a user with a token exists before the screen is drawn, and keeps its token stored. */
+class UserServiceView extends Component<Props, State> {
+  static contextType = ReactReduxContext;
+  declare context: ContextType<typeof ReactReduxContext>;
+
+  private subscription: NativeEventSubscription | undefined;
+  private mounted = false;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { appState: AppState.currentState as AppStateStatus, error: '' };
+    this._handleAppStateChange = this._handleAppStateChange.bind(this);
+    this.onTokenStoreError = this.onTokenStoreError.bind(this);
+  }
+
+  componentDidMount() {
+    this.mounted = true;
+    this.getUser();
+    this.subscription = AppState.addEventListener('change', this._handleAppStateChange);
+  }
+
+  componentWillUnmount() {
+    this.mounted = false;
+    this.subscription?.remove();
+  }
+
+  async componentDidUpdate(prevProps: Props) {
+    if (this.props.user.token !== prevProps.user.token) {
+      this.props.clearGenericError();
+      await setAuthToken(this.props.user.token, null, this.onTokenStoreError);
+    }
+    // The token is gone (a log-out): a new anonymous user, unless a user request
+    // is already under way. Read after the write, from the store itself, since
+    // another frame may have started one meanwhile.
+    const user = this.currentUser();
+    if (this.mounted && prevProps.user.token && !user.token && user.status !== FetchStatus.FETCHING) {
+      this.props.createUser();
+    }
+  }
+
+  /** The user slice as it stands now, not as of the last render. */
+  private currentUser(): UserState {
+    return (this.context?.store.getState() as RootState | undefined)?.user as UserState ?? this.props.user;
+  }
+
+  private onTokenStoreError(failure: unknown) {
+    if (this.mounted) this.setState({ error: describe(failure) });
+  }
+
+  async getUser() {
+    if (this.props.user.id) return;
+    this.setState({ error: '' });
+    const token = await getAuthToken(this.onTokenStoreError);
+    if (!this.mounted) return;
+    // Another frame may have loaded the user, or started making one, while the token was read.
+    const user = this.currentUser();
+    if (user.id) return;
+    if (token) this.props.getUser();
+    else if (user.status !== FetchStatus.FETCHING) this.props.createUser();
+  }
+
+  _handleAppStateChange(nextAppState: AppStateStatus) {
+    const { appState } = this.state;
+    if ((appState === 'inactive' || appState === 'background') && nextAppState === 'active') this.props.getUser();
+    this.setState({ appState: nextAppState });
+  }
+
+  render() {
+    const { children, genericError, internetConnected, user } = this.props;
+    const hasError = Boolean(genericError?.statusCode || genericError?.detail || this.state.error);
+    if (user.id || !(hasError && internetConnected === true)) {
+      if (user.token) return <>{children}</>;
+      return (
+        <View style={styles.loading}>
+          <LoadingIndicator />
+        </View>
+      );
+    }
+    return (
+      <ErrorMessage
+        heading="We’re having trouble loading your account. Let’s try resetting it:"
+        buttonText="Reset account"
+        loading={user.status === FetchStatus.FETCHING}
+        onButtonPress={this.props.createUser}
+      />
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
+
+export const UserService = connect(
+  (state: RootState) => ({
+    user: state.user as UserState,
+    genericError: state.ui.genericError as GenericError,
+  }),
+  {
+    clearGenericError,
+    createUser: () => createUser(),
+    getUser: () => getUser(),
+  },
+)(UserServiceView);
