@@ -1,7 +1,7 @@
-import { Component, type ComponentType } from 'react';
+import { Component } from 'react';
 import { Pressable, ScrollView, Text } from 'react-native';
 import { connect } from 'react-redux';
-import { App } from '../../components/App';
+import { framed } from '../../components/App/framed';
 import { Navigation } from '../../platform/navigation';
 import type { AppStore, RootState } from '../../store';
 
@@ -37,17 +37,6 @@ export class FrameScreenView extends Component<Props, { crash: boolean }> {
 export const FrameScreen = connect((state: RootState) => ({ userId: state.user.id as number | undefined }))(
   FrameScreenView,
 );
-
-/** The screen inside the app's own frame, as the entry registers real screens. */
-export function framed<P extends object>(store: AppStore, Screen: ComponentType<P>) {
-  return function FramedScreen(props: P) {
-    return (
-      <App store={store}>
-        <Screen {...props} />
-      </App>
-    );
-  };
-}
 
 /** Test screens drawn inside the App frame; their frame's splash control hides the launch splash. */
 export const FRAMED_TEST_SCREENS = new Set(['/e2e/frame']);
