@@ -8,7 +8,9 @@ import './platform/get-random-values';
 import './platform/fonts';
 import { ActivityIndicator } from 'react-native';
 import { colors, typography } from 'ui-kit';
+import { framed } from './components/App/framed';
 import { LogoWhite } from './components/LogoWhite';
+import { SponsorSplash } from './components/SponsorSplash';
 import { Navigation, type Options } from './platform/navigation';
 // 2. Loading the screens loads the data layer; the error reporter starts
 //    when its module is first loaded, before the store exists.
@@ -22,6 +24,7 @@ export const store = initStore();
 //    shell their concrete screen component for its static options.
 Navigation.registerComponent('ui.ActivityIndicator', () => ActivityIndicator);
 Navigation.registerComponent('ui.LogoWhite', () => LogoWhite);
+Navigation.registerComponent('ui.SponsorSplash', () => framed(store, SponsorSplash), () => SponsorSplash);
 // SEAM: the rest of the table as each screen lands.
 
 const DEFAULT_OPTIONS: Options = {

@@ -1,31 +1,62 @@
-import { Component } from 'react';
-import { connect } from 'react-redux';
+import isEqual from 'lodash/isEqual';
+import { Component, type ContextType } from 'react';
+import { connect, ReactReduxContext } from 'react-redux';
+import { getAdProductPartners } from '../../actions/adProducts';
+import { setSponsorSplashVisible } from '../../actions/ui';
+import { Navigation } from '../../platform/navigation';
 import NativeSplash from '../../platform/splash';
-import type { RootState } from '../../store';
-import { FetchStatus } from '../../store/FetchStatus';
-import type { GenericError } from '../../types/ui';
 import type { UserState } from '../../reducers/user';
+import { rotatedAdProduct } from '../../selectors/ui';
+import { featureEnabled } from '../../selectors/user';
+import type { AppDispatch, RootState } from '../../store';
+import { FetchStatus } from '../../store/FetchStatus';
+import type { AdProductPartnerType, GenericError } from '../../types/ui';
+import type { SponsorType } from '../../types/user';
+import {
+  AD_PRODUCT,
+  AD_PRODUCT_SPLASH_SCREEN,
+  SPONSOR,
+  SPONSOR_SPLASH_NAME,
+  type SponsorSplashProps,
+} from '../SponsorSplash/overlay';
 
-const HIDE_AFTER_MS = 3000;
+export const HIDE_AFTER_MS = 3000;
 
-interface Props {
+export interface SplashScreenProps {
+  adSplashScreen?: AdProductPartnerType | null;
   genericError: GenericError;
+  isSponsorSplashSeen: boolean;
+  isSponsorSplashVisible: boolean;
+  sponsor?: SponsorType | null;
   user: UserState;
-  /** The frame's connectivity: true, false or not yet known. */
-  internetConnected?: boolean;
+  plusRepositionActive: boolean;
+  /** The frame's connectivity: true, false or not yet known (null); absent counts as true. */
+  internetConnected?: boolean | null;
+  getAdProductPartners: () => void;
+  setSponsorSplashVisible: (visible: boolean) => void;
 }
 
-function hasGenericError(e: GenericError | undefined): boolean {
-  return Boolean(e && (e.statusCode || e.detail));
-}
+const hasGenericError = (e: GenericError | undefined) => Boolean(e && (e.statusCode || e.detail));
+const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
-/** Decides when the native launch splash goes; draws nothing. */
-class SplashScreenView extends Component<Props> {
+/**
+ * Decides when the native launch splash goes, and shows at most once per run
+ * the overlay crediting a splash partner or the user's community sponsor.
+ * Mounted in every screen's frame; draws nothing.
+ */
+export class SplashScreenView extends Component<SplashScreenProps> {
   static defaultProps = { internetConnected: true };
+  static contextType = ReactReduxContext;
+  declare context: ContextType<typeof ReactReduxContext>;
 
   private timer: ReturnType<typeof setTimeout> | undefined;
 
+  showSponsorSplash(props: SponsorSplashProps): Promise<unknown> {
+    return Navigation.showOverlay({ component: { name: SPONSOR_SPLASH_NAME, passProps: { ...props } } });
+  }
+
   componentDidMount() {
+    this.props.getAdProductPartners();
     if (this.props.user.token) NativeSplash.hide();
   }
 
@@ -33,8 +64,9 @@ class SplashScreenView extends Component<Props> {
     clearTimeout(this.timer);
   }
 
-  componentDidUpdate(prev: Props) {
-    const { internetConnected, genericError, user } = this.props;
+  componentDidUpdate(prev: SplashScreenProps) {
+    const { internetConnected, genericError, user, adSplashScreen, sponsor, plusRepositionActive } = this.props;
+
     // The offline page or the reset page is to be seen.
     if (internetConnected !== true && internetConnected !== prev.internetConnected) NativeSplash.hide();
     else if (!user.analyticsId && hasGenericError(genericError)) NativeSplash.hide();
@@ -42,9 +74,51 @@ class SplashScreenView extends Component<Props> {
       NativeSplash.hide();
     }
 
-    // No start-up overlay is drawn yet, so every update arms the timer.
-    // Earlier timers stay armed, so the splash goes 3000 ms after the first such update at the latest.
-    this.timer = setTimeout(() => NativeSplash.hide(), HIDE_AFTER_MS);
+    if (adSplashScreen && this.unseen() && !isEqual(adSplashScreen, prev.adSplashScreen)) {
+      this.startOverlay({
+        type: AD_PRODUCT,
+        logoWidth: asText(adSplashScreen.splashScreenImageWidth),
+        logo: asText(adSplashScreen.images?.splashScreenImage),
+        name: asText(adSplashScreen.partnerName),
+        adPartnerId: asText(adSplashScreen.partnerId),
+        adProductPartnerId: asText(adSplashScreen.id),
+      });
+    } else if (
+      !plusRepositionActive &&
+      sponsor &&
+      this.unseen() &&
+      !prev.user.token &&
+      user.token &&
+      !adSplashScreen &&
+      !isEqual(sponsor, prev.sponsor)
+    ) {
+      this.startOverlay({ type: SPONSOR, logoWidth: asText(sponsor.logoWidth), logo: asText(sponsor.logo), name: asText(sponsor.name) });
+    } else {
+      // Earlier timers stay armed: the splash goes 3000 ms after the first such update at the latest.
+      this.timer = setTimeout(() => NativeSplash.hide(), HIDE_AFTER_MS);
+    }
+  }
+
+  /**
+   * No overlay shown or showing. Read from the store as it stands as well:
+   * frames mounted side by side decide in the same commit, and the first to
+   * start an overlay has already marked it visible.
+   */
+  private unseen(): boolean {
+    const live = (this.context?.store.getState() as RootState | undefined)?.ui.sponsorSplash;
+    const { isSponsorSplashSeen, isSponsorSplashVisible } = this.props;
+    return isSponsorSplashSeen === false && isSponsorSplashVisible === false && (!live || (!live.seen && !live.visible));
+  }
+
+  private startOverlay(props: SponsorSplashProps) {
+    this.props.setSponsorSplashVisible(true);
+    // Shown or refused, it counts as seen: no other overlay follows in this run.
+    const settled = () => {
+      this.props.setSponsorSplashVisible(false);
+      NativeSplash.hide();
+      clearTimeout(this.timer);
+    };
+    this.showSponsorSplash(props).then(settled, settled);
   }
 
   render() {
@@ -52,7 +126,20 @@ class SplashScreenView extends Component<Props> {
   }
 }
 
-export const SplashScreen = connect((state: RootState) => ({
-  genericError: state.ui.genericError as GenericError,
-  user: state.user as UserState,
-}))(SplashScreenView);
+export const SplashScreen = connect(
+  (state: RootState) => ({
+    adSplashScreen: rotatedAdProduct(state, { type: AD_PRODUCT_SPLASH_SCREEN }),
+    genericError: state.ui.genericError as GenericError,
+    isSponsorSplashSeen: state.ui.sponsorSplash.seen,
+    isSponsorSplashVisible: state.ui.sponsorSplash.visible,
+    sponsor: state.user.sponsor,
+    user: state.user as UserState,
+    plusRepositionActive: featureEnabled(state, { slug: 'plusReposition2021' }),
+  }),
+  (dispatch: AppDispatch) => ({
+    getAdProductPartners: () => void dispatch(getAdProductPartners()),
+    setSponsorSplashVisible: (visible: boolean) => void dispatch(setSponsorSplashVisible(visible)),
+  }),
+)(SplashScreenView);
+
+export default SplashScreen;

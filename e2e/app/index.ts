@@ -9,6 +9,14 @@ import { registerKitTestScreens } from './kitScreens';
 import { FRAMED_TEST_SCREENS, registerFrameTestScreens } from './frameScreens';
 import { isRegistered } from '../../platform/navigation/registry';
 import NativeSplash from '../../platform/splash';
+import { randomControl } from '../../platform/random';
+
+const query = new URLSearchParams(location.search);
+
+// Share-of-voice draws: 100 picks no splash partner, so no start-up overlay
+// covers a test screen unless a test asks for one with `?draws=1` (or a list).
+const draws = (query.get('draws') ?? '100').split(',').map(Number);
+randomControl.set(draws);
 
 const appHasHome = isRegistered('/');
 registerTestScreens(store);
@@ -18,7 +26,7 @@ registerFrameTestScreens(store);
 
 // `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own
 // launch handler has run.
-const e2eRoot = new URLSearchParams(location.search).get('e2eRoot');
+const e2eRoot = query.get('e2eRoot');
 
 // Only an App frame hides the launch splash; a test root without one hides it at launch.
 const rootIsFramed = e2eRoot ? FRAMED_TEST_SCREENS.has(e2eRoot) : appHasHome;
