@@ -39,7 +39,7 @@ export const FrameScreen = connect((state: RootState) => ({ userId: state.user.i
 );
 
 /** Test screens drawn inside the App frame; their frame's splash control hides the launch splash. */
-export const FRAMED_TEST_SCREENS = new Set(['/e2e/frame']);
+export const FRAMED_TEST_SCREENS = new Set(['/e2e/frame', '/e2e/consent']);
 
 export function registerFrameTestScreens(store: AppStore) {
   Navigation.registerComponent('/e2e/frame', () => framed(store, FrameScreen), () => FrameScreenView);

@@ -10,6 +10,7 @@ import { FRAMED_TEST_SCREENS, registerFrameTestScreens } from './frameScreens';
 import { isRegistered } from '../../platform/navigation/registry';
 import NativeSplash from '../../platform/splash';
 import { randomControl } from '../../platform/random';
+import { registerConsentTestScreens } from './consentScreens';
 
 const query = new URLSearchParams(location.search);
 
@@ -23,6 +24,7 @@ registerTestScreens(store);
 registerCastTestScreens();
 registerKitTestScreens();
 registerFrameTestScreens(store);
+registerConsentTestScreens(store);
 
 // `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own
 // launch handler has run.
