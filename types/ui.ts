@@ -1,4 +1,5 @@
 import type { FetchStatus } from '../store/FetchStatus';
+import type { ImageSet } from '../schemas/types';
 
 export type ToastSeverity = 'warning' | 'danger';
 
@@ -28,8 +29,7 @@ export interface SponsorSplashState {
   visible: boolean;
 }
 
-/** Image addresses keyed "regular@1x" … "compact@3x". */
-export type ImageSet = Partial<Record<`${'regular' | 'compact'}@${1 | 2 | 3}x`, string>>;
+export type { ImageSet };
 
 /** The Discover theme the service sends; every part optional. */
 export interface DiscoverThemeType {
