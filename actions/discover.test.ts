@@ -4,7 +4,9 @@ import { allFeaturedRow, selectCustomModule, selectPromotedChannel, selectSecond
 import { allChannelsWithActivities } from '../selectors/channels';
 import { recordingStore } from '../test/recordingStore';
 import { useStandIn } from '../test/standIn';
+import { getFeaturedInSchool } from './activities';
 import { getChannels } from './channels';
+import { getMixes } from './mixes';
 import {
   getCustomModule,
   getFeaturedRow,
@@ -54,6 +56,17 @@ describe('stamped Discover loaders', () => {
     expect(t.getState().discover[group].cacheCreation).toBe('2024-03-05 15');
   });
 
+  it.each([
+    ['recommendationTiles', getRecommendationTiles, { tiles: [] }],
+    ['randomizer', getRandomizer, null],
+  ] as const)('%s: an answer that is not a list takes the failure path', async (group, load, body) => {
+    const t = recordingStore();
+    await server.override({ path: paths[group], status: 200, body });
+    await expect(t.dispatch(load())).resolves.toBeInstanceOf(Error);
+    expect(t.types()).toEqual([`get discover ${group} request`, 'set ui.toast', `get discover ${group} failure`]);
+    expect(t.getState().discover[group]).toEqual({ cacheCreation: null, items: [], status: 'FETCHED' });
+  });
+
   it('a failed load keeps no stamp, so the next call requests again', async () => {
     const t = recordingStore();
     await server.override({ path: paths.randomizer, status: 500, body: { error: 'Oops' }, times: 1 });
@@ -62,6 +75,30 @@ describe('stamped Discover loaders', () => {
     expect(t.getState().ui.genericError).toMatchObject({ detail: 'Oops', statusCode: 500 });
     await t.dispatch(getRandomizer());
     expect(count(paths.randomizer)).toBe(2);
+  });
+});
+
+describe('home rounds', () => {
+  const always = ['/api/family/v2/activities/curated_content', '/api/family/v1/promoted_channels'];
+  const once = ['/api/family/v2/mixes', '/api/family/v2/activities/featured_in_school'];
+  // The home loaders as the Discover screen runs them: the first phase, then the second.
+  const round = async (t: ReturnType<typeof recordingStore>, options?: InvalidateOptions) => {
+    server.received.length = 0;
+    await Promise.all([
+      ...[getPrimaryFeaturedContent, getCustomModule, getChannels, getRecommendationTiles, getRandomizer, getFeaturedInSchool].map((load) => t.dispatch(load(options))),
+      t.dispatch(getMixes()),
+      t.dispatch(getPromotedChannel()),
+    ]);
+    await Promise.all([t.dispatch(getFeaturedRow()), t.dispatch(getSecondaryFeaturedContent(options))]);
+    return server.received.map((r) => r.url.split('?')[0]).sort();
+  };
+
+  it('a second round within the hour asks only for the featured row and the promoted channel; a refresh asks again for all but the mix list', async () => {
+    const t = recordingStore();
+    const stamped = Object.values(paths);
+    expect(await round(t)).toEqual([...stamped, ...always, ...once].sort());
+    expect(await round(t)).toEqual([...always].sort());
+    expect(await round(t, { invalidate: true })).toEqual([...stamped, ...always, once[1]].sort());
   });
 });
 

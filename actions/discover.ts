@@ -8,7 +8,7 @@ import * as schemas from '../schemas';
 import { cacheCreationForDiscoverGroup } from '../selectors/discover';
 import type { RootState } from '../store';
 import { HOUR_STAMP_FORMAT } from '../utils/hourStamp';
-import { asRecord } from './answerShape';
+import { asList, asRecord } from './answerShape';
 import { loader } from './loader';
 
 // Discover home loaders; the stamped ones skip their request within the hour.
@@ -137,7 +137,8 @@ export const getRecommendationTiles = (options: InvalidateOptions = {}) =>
     actions: getRecommendationTilesActions,
     guard: currentWithinHour('recommendationTiles', options),
     call: (client) => client.getRecommendationTiles(),
-    payload: (body: RecommendationTileType[]) => body,
+    // Kept as received, but only a list can be drawn as a row.
+    payload: (body) => asList<RecommendationTileType>(body),
   });
 
 export const getSecondaryFeaturedContent = (options: InvalidateOptions = {}) =>
@@ -154,7 +155,7 @@ export const getRandomizer = (options: InvalidateOptions = {}) =>
     actions: getRandomizerActions,
     guard: currentWithinHour('randomizer', options),
     call: (client) => client.getRandomizer(),
-    payload: (body: RandomizerTileType[]) => body,
+    payload: (body) => asList<RandomizerTileType>(body),
   });
 
 export const getPromotedChannel = () =>

@@ -75,6 +75,13 @@ describe('getActivityWithQueue by kind', () => {
     expect(server.received).toEqual([]);
   });
 
+  it('"spotlight" without the spotlight and the channel in the store queues the opened activity alone', async () => {
+    const t = recordingStore();
+    await t.dispatch(getActivityWithQueue('noodle-arms', { queue: 'spotlight', channelSlug: 'wiggle-works' }));
+    expect(queued(t)).toEqual(['noodle-arms']);
+    expect(count('/channels/')).toBe(0);
+  });
+
   it('"spotlight" over the stand-in: the spotlight and the channel loaded by the channel screen', async () => {
     const t = recordingStore();
     await Promise.all([t.dispatch(getChannelSpotlight('wiggle-works')), t.dispatch(getChannel('wiggle-works'))]);

@@ -7,22 +7,12 @@ import { GENERIC_ERROR_TEXT } from '../api/errorHandler';
 import { ApiError } from '../api/ApiError';
 import { apiClient } from '../api';
 import { Config } from '../platform/config';
+import { anonymousToken as tokenOf } from '../test/anonymousToken';
 import type { AppThunk } from '../store';
 import * as u from './user';
 
 const server = useStandIn();
-
-/** An anonymous user made on the stand-in, its token stored for the client. */
-async function anonymousToken(): Promise<string> {
-  const res = await fetch(`${server.url}/api/family/v2/users`, {
-    method: 'POST',
-    headers: { authorization: `bearer ${Config.RN_SECRET_KEY}`, 'content-type': 'application/json' },
-    body: '{}',
-  });
-  const { token } = await res.json();
-  await setAuthToken(token);
-  return token;
-}
+const anonymousToken = () => tokenOf(server);
 
 beforeEach(async () => {
   await setAuthToken(null);
@@ -258,12 +248,13 @@ describe('other loaders against the stand-in', () => {
     expect(t.getState().user.token).toBeUndefined();
   });
 
-  it('a user answer that is not a record takes the failure path', async () => {
+  it.each(['getUser', 'confirmUserEmail', 'postLogIn'])('%s: a user answer that is not a record takes the failure path', async (name) => {
+    const c = CASES[name];
     await anonymousToken();
-    await server.override({ path: '/api/family/v1/users', status: 200, body: ['not', 'a', 'user'] });
+    await server.override({ path: c.path, status: 200, body: ['not', 'a', 'user'] });
     const t = recordingStore();
-    await t.dispatch(u.getUser());
-    expect(t.types()).toEqual(['get user request', 'set ui.genericError', 'get user failure']);
+    await t.dispatch(c.thunk());
+    expect(t.types()).toEqual([`${c.base} request`, c.saveError ? 'set ui.genericError' : 'set ui.toast', `${c.base} failure`]);
     expect(t.getState().user).not.toHaveProperty('0');
   });
 });

@@ -45,7 +45,7 @@ export const confirmUserEmail = (email: string) =>
   loader({
     actions: a.confirmUserEmailActions,
     call: (client) => client.confirmUserEmail(undefined, { includeClientToken: true, body: { email } }),
-    payload: (body: unknown) => body,
+    payload: userPayload,
     errorOptions: { saveError: true },
   });
 

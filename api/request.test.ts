@@ -34,13 +34,22 @@ describe('device headers', () => {
     profileControl.reset();
   });
 
-  it('are read once per process, and a device header wins over a caller header', async () => {
+  it('are read once per process', async () => {
     const { client, profileControl } = await freshClient('android');
-    await client.getUser(undefined, { headers: { 'HX-Device-Platform': 'caller', 'X-Extra': 'kept' } });
+    await client.getUser();
     profileControl.set('android', { model: 'Changed Model' });
     await client.getUser();
     expect(server.received.map((r) => r.headers['hx-device-type'])).toEqual(['Pixel 7', 'Pixel 7']);
-    expect(server.received[0].headers).toMatchObject({ 'hx-device-platform': 'Android', 'x-extra': 'kept' });
+    profileControl.reset();
+  });
+
+  it.each([
+    ['the same spelling', { 'HX-Device-Platform': 'caller', 'content-type': 'text/plain', 'X-Extra': 'kept' }],
+    ['another spelling', { 'hx-device-platform': 'caller', 'Content-Type': 'text/plain', 'X-Extra': 'kept' }],
+  ])('replace a caller header of %s, and the JSON content type wins too', async (_name, callerHeaders) => {
+    const { client, profileControl } = await freshClient('android');
+    await client.getUser(undefined, { headers: callerHeaders });
+    expect(server.received[0].headers).toMatchObject({ 'hx-device-platform': 'Android', 'content-type': 'application/json', 'x-extra': 'kept' });
     profileControl.reset();
   });
 

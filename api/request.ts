@@ -24,10 +24,12 @@ async function authorization(includeClientToken: boolean | undefined): Promise<s
 export function request(_context: ServerContext = {}): Send {
   return async (method, path, options = {}) => {
     const { headers: callerHeaders, includeClientToken, body, ...rest } = options;
-    const headers: Record<string, string> = { ...callerHeaders, ...(await getDeviceHeaders()) };
+    // Header names are case-insensitive: ours replace a caller's of any spelling.
+    const headers = new Headers(callerHeaders);
+    for (const [name, value] of Object.entries(await getDeviceHeaders())) headers.set(name, value);
     const auth = await authorization(includeClientToken);
-    if (auth) headers.Authorization = auth;
-    headers['content-type'] = 'application/json';
+    if (auth) headers.set('Authorization', auth);
+    headers.set('content-type', 'application/json');
     const init: RequestInit = { method, headers, credentials: 'include' };
     if (body) init.body = JSON.stringify(toSnakeKeys(body));
     return fetch(`${Config.API_URL}/api/${path}`, { ...init, ...(rest as RequestInit) });

@@ -52,6 +52,11 @@ describe('navigation shell in the browser', () => {
     });
     const bar = page.locator(`[data-component-id="${home.componentId}"] [data-testid="TopBar"]`);
     await expect(bar.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(0, 0, 0)');
+    const title = bar.getByTestId('TopBar-title');
+    await expect(title.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontFamily])).resolves.toEqual([
+      'rgb(255, 255, 255)',
+      'Kanit',
+    ]);
     await expect(page.getByTestId('StatusBar').getAttribute('data-style')).resolves.toBe('light');
     await h.screenshot(page, 'navigation-cold-start');
   });

@@ -107,34 +107,40 @@ describe('UI kit test screen', () => {
 
   it('the three dots rise in turn, about 100 ms apart, pass after pass', async () => {
     const page = await openKit();
-    // Every moment a dot goes from below to above 6 over its line, for 5 seconds.
+    // Every moment a dot goes from below to above 6 over its line, for 6.5
+    // seconds; a dot already up at the first frame is not counted as rising.
     const rises = await page.evaluate(
       () =>
         new Promise<number[][]>((resolve) => {
           const dots = [...document.querySelectorAll<HTMLElement>('[data-testid="kit-dots"] [data-testid="LoadingIndicator-dot"]')];
           const offset = (d: HTMLElement) => new DOMMatrix(getComputedStyle(d).transform).m42;
           const times: number[][] = [[], [], []];
-          const up = [false, false, false];
+          let up: boolean[] | null = null;
           const start = performance.now();
           const tick = () => {
             const now = performance.now() - start;
-            dots.forEach((d, i) => {
-              const risen = offset(d) < -6;
-              if (risen && !up[i]) times[i].push(now);
-              up[i] = risen;
+            const risen = dots.map((d) => offset(d) < -6);
+            risen.forEach((r, i) => {
+              if (up && r && !up[i]) times[i].push(now);
             });
-            if (now > 5000) resolve(times);
+            up = risen;
+            if (now > 6500) resolve(times);
             else requestAnimationFrame(tick);
           };
           requestAnimationFrame(tick);
         }),
     );
-    // A pass lasts well under 2.5 s, so every dot rises at least twice.
-    expect(rises.map((r) => r.length >= 2), `rises at ${JSON.stringify(rises)}`).toEqual([true, true, true]);
-    const [first, second, third] = rises.map((r) => r[1]);
+    // A pass lasts about 2.6 s (the slow springs take most of it), so in
+    // 6.5 s every dot rises at least twice, whatever the phase of the loop.
+    const seen = `rises at ${JSON.stringify(rises)}`;
+    expect(rises.map((r) => r.length >= 2), seen).toEqual([true, true, true]);
+    // Within one pass: dot 2 follows dot 1, and dot 3 follows dot 2.
+    const first = rises[0][0];
+    const second = rises[1].find((t) => t > first)!;
+    const third = rises[2].find((t) => t > second)!;
     for (const gap of [second - first, third - second]) {
-      expect(gap).toBeGreaterThan(50);
-      expect(gap).toBeLessThan(200);
+      expect(gap, seen).toBeGreaterThan(50);
+      expect(gap, seen).toBeLessThan(200);
     }
   });
 });

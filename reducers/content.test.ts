@@ -143,6 +143,10 @@ describe('channels', () => {
     const s2 = from(s1, D.getPromotedChannelSuccess(normalize({}, schemas.promotedChannel)));
     expect(s2.discover.promotedChannel).toEqual({ channel: null, id: null, images: {}, status: 'FETCHED' });
     expect(s2.channels).toBe(s1.channels);
+    // One with an id but without its channel keeps the group's channel empty and lists no channel id.
+    const s3 = from(s1, D.getPromotedChannelSuccess(normalize({ id: 6, images: {} }, schemas.promotedChannel)));
+    expect(s3.discover.promotedChannel).toEqual({ channel: null, id: 6, images: {}, status: 'FETCHED' });
+    expect(s3.channels).toEqual(s1.channels);
   });
 
   it('spotlights are keyed by channel slug; an answer without module content only ends the status', () => {

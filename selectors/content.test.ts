@@ -103,8 +103,9 @@ describe('Discover selectors', () => {
       row,
       D.getSecondaryFeaturedContentSuccess(normalize({ mix: mx(3) }, schemas.secondaryFeaturedContent)),
       hero(2, 'mix', mx(2)),
+      M.getMixSuccess(normalize(mx(6), schemas.mix)),
     );
-    expect(discoverSel.mixesForDiscover(s).map((m) => m.id)).toEqual([1, 4, 8, 3]);
+    expect(discoverSel.mixesForDiscover(s).map((m) => m.id)).toEqual([1, 4, 8, 3, 6]);
     expect(discoverSel.selectSecondaryFeaturedContent(s)).toEqual({ activity: undefined, mix: expect.objectContaining({ id: 3 }) });
   });
 

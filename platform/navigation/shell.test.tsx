@@ -200,6 +200,26 @@ describe('navigation shell', () => {
     track.stop();
   });
 
+  it('draws an icon button and a text button on the left, each press reaching the bound screen by id', async () => {
+    Bound.seen = [];
+    const rootId = await start('/bound');
+    act(() =>
+      Navigation.mergeOptions(rootId, {
+        topBar: {
+          leftButtons: [{ id: 'search', icon: { uri: '/search.png' }, testID: 'Search-button' }],
+          rightButtons: [{ id: 'close', text: 'Close' }],
+        },
+      }),
+    );
+    const icon = screen.getByTestId('Search-button');
+    expect(icon.querySelector('img')?.getAttribute('src')).toBe('/search.png');
+    expect(screen.queryByTestId('TopBar-save')).toBeNull();
+    const user = userEvent.setup();
+    await user.click(icon);
+    await user.click(screen.getByTestId('TopBar-close'));
+    expect(Bound.seen.slice(1)).toEqual([`press search ${rootId}`, `press close ${rootId}`]);
+  });
+
   it('hides the back button on demand and shows its text', async () => {
     const rootId = await start();
     let id = '';
