@@ -4,6 +4,7 @@ import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { addRouteHistory } from '../../actions/routeHistory';
 import { navigationControl } from '../../platform/navigation/control';
+import { profileControl } from '../../platform/react-native/control';
 import { recordingStore } from '../../test/recordingStore';
 import { DimensionsContext } from '../DimensionsProvider';
 import { ErrorMessage, type ErrorMessageProps } from '.';
@@ -65,6 +66,23 @@ describe('ErrorMessage', () => {
     expect(navigationControl.commands()).toEqual([
       expect.objectContaining({ command: 'push', componentId: 'Component7', layout: expect.objectContaining({ component: expect.objectContaining({ name: '/' }) }) }),
     ]);
+  });
+
+  it.each([
+    ['android', 0],
+    ['web', 1],
+  ] as const)('without onButtonPress, "Reload" on the %s profile reloads the page %i times', async (profile, reloads) => {
+    const user = userEvent.setup();
+    const reload = vi.fn();
+    vi.stubGlobal('location', { ...globalThis.location, reload });
+    try {
+      profileControl.set(profile);
+      renderPage();
+      await user.click(screen.getByText('Reload'));
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('ignores presses while loading', async () => {

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 import { setMaintenanceMode } from '../../actions/ui';
 import { getUserActions } from '../../actions/user';
+import { Config } from '../../platform/config';
 import { reachabilityControl } from '../../platform/reachability';
 import { profileControl } from '../../platform/react-native/control';
 import { recordingStore } from '../../test/recordingStore';
@@ -68,6 +69,28 @@ describe('InternetConnectionDetector', () => {
     const { onCheckInternet } = await renderDetector(setup);
     await user.click(screen.getByText(button));
     expect(onCheckInternet).toHaveBeenCalledTimes(1);
+  });
+
+  it('pings API_URL + "/status" with OPTIONS every 30000 ms while offline, then shows the content', async () => {
+    vi.useFakeTimers();
+    const fetchMock = vi.fn(async () => new Response(null, { status: 204 }));
+    vi.stubGlobal('fetch', fetchMock);
+    try {
+      await renderDetector({ connectivity: 'offline' });
+      // The network is back while the platform stays silent: only the check can tell.
+      reachabilityControl.reset();
+      await act(async () => vi.advanceTimersByTimeAsync(29999));
+      expect(fetchMock).not.toHaveBeenCalled();
+      expect(shown()).toBe('offline');
+      await act(async () => vi.advanceTimersByTimeAsync(1));
+      expect(fetchMock.mock.calls).toEqual([[`${Config.API_URL}/status`, expect.objectContaining({ method: 'OPTIONS' })]]);
+      expect(shown()).toBe('content true');
+      await act(async () => vi.advanceTimersByTimeAsync(60000));
+      expect(fetchMock).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it('has no refresh button on the maintenance page of the web profile', async () => {

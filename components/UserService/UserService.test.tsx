@@ -6,7 +6,8 @@ import { Provider } from 'react-redux';
 import type { AppStateStatus } from '../../platform/react-native/AppState';
 import { appStateControl } from '../../platform/react-native/control';
 import { sensitiveInfoControl } from '../../platform/sensitive-info';
-import { resetUser } from '../../actions/user';
+import { setGenericError } from '../../actions/ui';
+import { postLogIn, resetUser } from '../../actions/user';
 import { getAuthToken, resetTokenCache, setAuthToken } from '../../store/tokenStore';
 import { initStore, type AppStore } from '../../store';
 import { signInAnonymously } from '../../test/signIn';
@@ -111,12 +112,15 @@ describe('UserService failures', () => {
     expect(screen.queryByText('Reset account')).toBeNull();
   });
 
-  it('offers the reset page when the token store cannot be read', async () => {
+  it('offers the reset page after a failed token read until the new user arrives', async () => {
     sensitiveInfoControl.failReads();
+    await server.override({ path: USERS, method: 'POST', delayMs: 300 });
     const store = initStore();
     renderFrames(store);
     // The read failed, so the app goes on as a fresh install; the page is shown only while no user exists.
+    await screen.findByText('Reset account');
     await screen.findByTestId('content');
+    expect(screen.queryByText('Reset account')).toBeNull();
     expect(await posts()).toHaveLength(1);
   });
 });
@@ -135,6 +139,23 @@ describe('UserService token changes', () => {
     expect(second).not.toBe(first);
     expect(await posts()).toHaveLength(2);
     await waitFor(async () => expect(await storedToken()).toBe(second));
+  });
+
+  it('saves the token of a log-in in place of the held one and clears the kept failure', async () => {
+    const store = initStore();
+    renderFrames(store, 2);
+    await screen.findAllByTestId('content');
+    const anonymous = store.getState().user.token;
+    act(() => void store.dispatch(setGenericError({ statusCode: 401, detail: 'Wrong password', type: null })));
+
+    await act(async () => void (await store.dispatch(postLogIn('parent@family.example', 'fake-parent-password'))));
+    const family = store.getState().user.token;
+    expect(family).toBeTruthy();
+    expect(family).not.toBe(anonymous);
+    await waitFor(async () => expect(await storedToken()).toBe(family));
+    expect(store.getState().ui.genericError).toEqual({ statusCode: null, detail: null, type: null });
+    // The held token was replaced, not lost: no anonymous user is made.
+    expect(await posts()).toHaveLength(1);
   });
 });
 
