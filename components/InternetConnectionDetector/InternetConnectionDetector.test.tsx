@@ -73,20 +73,22 @@ describe('InternetConnectionDetector', () => {
 
   it('pings API_URL + "/status" with OPTIONS every 30000 ms while offline, then shows the content', async () => {
     vi.useFakeTimers();
-    const fetchMock = vi.fn(async () => new Response(null, { status: 204 }));
+    const fetchMock = vi.fn(async (_url: string, _init?: RequestInit) => new Response(null, { status: 204 }));
     vi.stubGlobal('fetch', fetchMock);
+    // The splash control loads the ad-product partners as well; count the checks only.
+    const pings = () => fetchMock.mock.calls.filter(([url]) => url.endsWith('/status'));
     try {
       await renderDetector({ connectivity: 'offline' });
       // The network is back while the platform stays silent: only the check can tell.
       reachabilityControl.reset();
       await act(async () => vi.advanceTimersByTimeAsync(29999));
-      expect(fetchMock).not.toHaveBeenCalled();
+      expect(pings()).toEqual([]);
       expect(shown()).toBe('offline');
       await act(async () => vi.advanceTimersByTimeAsync(1));
-      expect(fetchMock.mock.calls).toEqual([[`${Config.API_URL}/status`, expect.objectContaining({ method: 'OPTIONS' })]]);
+      expect(pings()).toEqual([[`${Config.API_URL}/status`, expect.objectContaining({ method: 'OPTIONS' })]]);
       expect(shown()).toBe('content true');
       await act(async () => vi.advanceTimersByTimeAsync(60000));
-      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(pings()).toHaveLength(1);
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();
