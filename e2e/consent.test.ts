@@ -12,6 +12,8 @@ describe('consent in the browser', () => {
     const page = await h.open('/?e2eRoot=/e2e/consent');
     const banner = page.getByRole('dialog', { name: 'Your privacy' });
     await banner.waitFor();
+    // The banner sits under the launch cover until the frame hides it.
+    await page.getByTestId('native-splash').waitFor({ state: 'hidden' });
     await h.screenshot(page, 'consent-banner');
     expect(await tracking(page)).toBe('allowTracking true');
 
