@@ -6,16 +6,11 @@ import { useStandIn } from '../../test/standIn';
 import { anonymousToken } from '../../test/anonymousToken';
 import { setAuthToken } from '../../store/tokenStore';
 import { recordingStore } from '../../test/recordingStore';
+import { setWindowSize } from '../../test/windowSize';
 import { Impression } from '.';
 
 const server = useStandIn();
 const EVENTS = '/api/family/v1/events';
-
-function setWindowSize(width: number, height: number) {
-  Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
-  Object.defineProperty(document.documentElement, 'clientHeight', { value: height, configurable: true });
-  window.dispatchEvent(new Event('resize'));
-}
 
 /** Every measured view answers this rectangle (x, y, width, height) a moment later. */
 function measureAs(y: number) {

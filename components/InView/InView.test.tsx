@@ -3,6 +3,7 @@ import { Text, UIManager } from 'react-native';
 import { profileControl } from '../../platform/react-native/control';
 import { InView } from '.';
 import { isInView } from './isInView';
+import { setWindowSize } from '../../test/windowSize';
 
 describe('isInView', () => {
   const H = 800;
@@ -23,12 +24,6 @@ describe('isInView', () => {
     expect(isInView(rect, threshold, H, W)).toBe(expected);
   });
 });
-
-function setWindowSize(width: number, height: number) {
-  Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true });
-  Object.defineProperty(document.documentElement, 'clientHeight', { value: height, configurable: true });
-  window.dispatchEvent(new Event('resize'));
-}
 
 describe('InView', () => {
   beforeEach(() => {
@@ -77,6 +72,29 @@ describe('InView', () => {
     );
     act(() => vi.advanceTimersByTime(600));
     expect(onChange.mock.calls).toEqual(expected ? [[true]] : []);
+  });
+
+  it.each([
+    ['the window grows', () => setWindowSize(400, 1200), 0.5],
+    ['the threshold drops', () => {}, 0.25],
+  ] as const)('judges afresh when %s', (_, change, threshold) => {
+    // Top 760 with the status bar: the middle lies below an 800-high window, the first quarter inside it.
+    measureAs(736);
+    const onChange = vi.fn();
+    const view = (t: number) => (
+      <InView onChange={onChange} threshold={t}>
+        <Text>tile</Text>
+      </InView>
+    );
+    const { rerender } = render(view(0.5));
+    act(() => vi.advanceTimersByTime(900));
+    expect(onChange).not.toHaveBeenCalled();
+    act(() => {
+      change();
+      rerender(view(threshold));
+    });
+    act(() => vi.advanceTimersByTime(600));
+    expect(onChange.mock.calls).toEqual([[true]]);
   });
 
   it('stops polling when disabled or gone', () => {

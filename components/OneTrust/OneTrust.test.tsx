@@ -127,14 +127,21 @@ describe('OneTrust', () => {
     expect(errorReporter.enableErrorReporting).toHaveBeenCalledTimes(2);
   });
 
-  it('leaves allowTracking as the service had it when the update fails', async () => {
+  it('leaves allowTracking as the service had it when the update fails; the next change tries again', async () => {
     await anonymousToken(server);
-    await server.override({ path: '/api/family/v2/users', method: 'PUT', status: 500, body: '<html></html>' });
+    await server.override({ path: '/api/family/v2/users', method: 'PUT', status: 500, body: '<html></html>', times: 1 });
     const { getState } = mount();
     await flush();
     act(() => consentControl.setStatus(PERFORMANCE_SDKS, CONSENT_NOT_GIVEN));
     await waitFor(() => expect(getState().user.updateFailed).toBe(true));
     expect(getState().user.allowTracking).toBe(true);
     expect(errorReporter.disableErrorReporting).not.toHaveBeenCalled();
+
+    act(() => consentControl.setStatus(PERFORMANCE_SDKS, -1));
+    await waitFor(() => expect(getState().user.allowTracking).toBe(false));
+    expect((await updates()).map((r) => [r.body, r.status])).toEqual([
+      [{ user: { allow_tracking: false } }, 500],
+      [{ user: { allow_tracking: false } }, 200],
+    ]);
   });
 });
