@@ -1,7 +1,7 @@
 import { Component } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Config } from '../../platform/config';
-import { AspectRatio, Button, Heading, colors, typography } from 'ui-kit';
+import { Button, Heading, colors, typography } from 'ui-kit';
 import { DimensionsContext } from '../DimensionsProvider';
 import Link from '../Link';
 import { Mascot } from '../Mascot';
@@ -84,9 +84,7 @@ export class ErrorMessage extends Component<ErrorMessageProps> {
               </Heading>
               {height > 600 ? (
                 <View style={styles.mascot}>
-                  <AspectRatio ratio="295:214">
-                    <Mascot />
-                  </AspectRatio>
+                  <Mascot />
                 </View>
               ) : null}
             </View>

@@ -1,6 +1,6 @@
 import { Component } from 'react';
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Button, Heading, AspectRatio, colors, typography } from 'ui-kit';
+import { Button, Heading, colors, typography } from 'ui-kit';
 import { DimensionsContext } from '../DimensionsProvider';
 import { PlatformImageBackground } from '../PlatformImage';
 import { Mascot } from '../Mascot';
@@ -32,9 +32,7 @@ export class MaintenanceMode extends Component<Props> {
           >
             <View style={styles.content}>
               <View style={styles.mascot}>
-                <AspectRatio ratio="295:214">
-                  <Mascot />
-                </AspectRatio>
+                <Mascot />
               </View>
               <Heading level={1} style={styles.heading}>
                 Hopsalot is temporarily unavailable.

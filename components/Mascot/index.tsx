@@ -1,14 +1,15 @@
-import type { ImageStyle, StyleProp } from 'react-native';
+import { AspectRatio } from 'ui-kit';
 import { PlatformImage } from '../PlatformImage';
 
-/** The shrugging mascot of the error and maintenance pages. */
-export function Mascot({ style }: { style?: StyleProp<ImageStyle> }) {
+/** The shrugging mascot of the error and maintenance pages, at its own 295:214 proportions. */
+export function Mascot() {
   return (
-    <PlatformImage
-      source={{ uri: '~/images/mossbert-shrug.png' }}
-      accessibilityLabel="Confused Mossbert Pickens"
-      resizeMode="contain"
-      style={style}
-    />
+    <AspectRatio ratio="295:214">
+      <PlatformImage
+        source={{ uri: '~/images/mossbert-shrug.png' }}
+        accessibilityLabel="Confused Mossbert Pickens"
+        resizeMode="contain"
+      />
+    </AspectRatio>
   );
 }

@@ -43,6 +43,8 @@ const ConsentScreen = Object.assign(
   { options: { topBar: { title: { text: 'Consent test' } } } },
 );
 
-export function registerConsentTestScreens(store: AppStore) {
+/** Registers the framed consent screen; returns its name. */
+export function registerConsentTestScreens(store: AppStore): string[] {
   Navigation.registerComponent('/e2e/consent', () => framed(store, ConsentScreen), () => ConsentScreen);
+  return ['/e2e/consent'];
 }

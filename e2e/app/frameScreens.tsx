@@ -38,9 +38,8 @@ export const FrameScreen = connect((state: RootState) => ({ userId: state.user.i
   FrameScreenView,
 );
 
-/** Test screens drawn inside the App frame; their frame's splash control hides the launch splash. */
-export const FRAMED_TEST_SCREENS = new Set(['/e2e/frame', '/e2e/consent']);
-
-export function registerFrameTestScreens(store: AppStore) {
+/** Registers the framed test screens; returns their names. */
+export function registerFrameTestScreens(store: AppStore): string[] {
   Navigation.registerComponent('/e2e/frame', () => framed(store, FrameScreen), () => FrameScreenView);
+  return ['/e2e/frame'];
 }

@@ -6,7 +6,7 @@ import { navigateToURL } from '../../components/Link';
 import { registerTestScreens } from './screens';
 import { registerCastTestScreens } from './castScreens';
 import { registerKitTestScreens } from './kitScreens';
-import { FRAMED_TEST_SCREENS, registerFrameTestScreens } from './frameScreens';
+import { registerFrameTestScreens } from './frameScreens';
 import { isRegistered } from '../../platform/navigation/registry';
 import NativeSplash from '../../platform/splash';
 import { randomControl } from '../../platform/random';
@@ -23,15 +23,15 @@ const appHasHome = isRegistered('/');
 registerTestScreens(store);
 registerCastTestScreens();
 registerKitTestScreens();
-registerFrameTestScreens(store);
-registerConsentTestScreens(store);
+// Test screens inside an App frame: their frame's splash control hides the launch splash.
+const framedTestScreens = new Set([...registerFrameTestScreens(store), ...registerConsentTestScreens(store)]);
 
 // `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own
 // launch handler has run.
 const e2eRoot = query.get('e2eRoot');
 
 // Only an App frame hides the launch splash; a test root without one hides it at launch.
-const rootIsFramed = e2eRoot ? FRAMED_TEST_SCREENS.has(e2eRoot) : appHasHome;
+const rootIsFramed = e2eRoot ? framedTestScreens.has(e2eRoot) : appHasHome;
 if (!rootIsFramed) Navigation.events().registerAppLaunchedListener(() => NativeSplash.hide());
 if (e2eRoot) {
   Navigation.events().registerAppLaunchedListener(() => {
