@@ -9,6 +9,8 @@ import './platform/fonts';
 import { ActivityIndicator } from 'react-native';
 import { colors, typography } from 'ui-kit';
 import { framed } from './components/App/framed';
+import { ChromecastButton } from './components/ChromecastButton';
+import { withCastSession } from './components/ChromecastSessionManager/withCastSession';
 import { LogoWhite } from './components/LogoWhite';
 import { SponsorSplash } from './components/SponsorSplash';
 import { Navigation, type Options } from './platform/navigation';
@@ -24,8 +26,26 @@ export const store = initStore();
 //    shell their concrete screen component for its static options.
 Navigation.registerComponent('ui.ActivityIndicator', () => ActivityIndicator);
 Navigation.registerComponent('ui.LogoWhite', () => LogoWhite);
+// The cast button sits in top bars: a cast-session provider, no store.
+Navigation.registerComponent('ui.ChromecastButton', () => withCastSession(ChromecastButton), () => ChromecastButton);
+
+// "/cast"
+
 Navigation.registerComponent('ui.SponsorSplash', () => framed(store, SponsorSplash), () => SponsorSplash);
-// SEAM: the rest of the table as each screen lands.
+
+// "/"
+
+// "/settings"
+
+// "/activity", "/mix"
+
+// "/channel", "/channel-filter"
+
+// "/help-center", "/terms-of-service", "/privacy-policy", "/cookie-policy"
+
+// "/settings/email", "/settings/password", "/settings/login", "/forgot-password", "/settings/sign-up"
+
+// "/search"
 
 const DEFAULT_OPTIONS: Options = {
   modalPresentationStyle: 'fullScreen',

@@ -113,4 +113,17 @@ describe('Link', () => {
     });
     expect(navigationControl.tree().root[1]).toEqual({ componentId: 'chosen', name: '/channel', passProps: { slug: 'query', keep: 1 } });
   });
+
+  it.each([
+    ['pushed', { componentId: 'root' }],
+    ['as a modal', { modal: true }],
+  ])('reports a route without a registered screen (%s) and says so in a "Screen Unavailable" alert', async (_, how) => {
+    const { rootId } = await start();
+    const notify = vi.spyOn(errorReporter, 'notify');
+    const options = 'componentId' in how ? { componentId: rootId } : how;
+    await act(async () => navigateToURL('/not-built-yet?slug=a', options));
+    expect(notify).toHaveBeenCalledWith(expect.objectContaining({ name: 'UnregisteredScreenError' }));
+    expect(alertControl.current()).toMatchObject({ title: 'Screen Unavailable', message: 'This part of the app isn’t ready yet.' });
+    expect(navigationControl.tree().root).toHaveLength(1);
+  });
 });

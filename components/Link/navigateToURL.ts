@@ -1,6 +1,10 @@
-import { Navigation, type ComponentLayout } from '../../platform/navigation';
+import { Alert } from 'react-native';
+import { Navigation, UnregisteredScreenError, type ComponentLayout } from '../../platform/navigation';
 import { errorReporter } from '../../store/errorReporter';
 import { parseRoute } from './parseRoute';
+
+export const SCREEN_UNAVAILABLE_TITLE = 'Screen Unavailable';
+export const SCREEN_UNAVAILABLE_MESSAGE = 'This part of the app isn’t ready yet.';
 
 export interface NavigateOptions {
   componentId?: string;
@@ -17,8 +21,12 @@ export function navigateToURL(route: string, options: NavigateOptions = {}, layo
   const { name, props } = parseRoute(route, { decode: true });
   const passProps = Object.assign(Object.create(null), layout.passProps, props);
   const component: ComponentLayout = { ...layout, name, passProps };
-  // A failed command (its screen already gone, say) is reported, never left unhandled.
-  const report = (error: Error) => errorReporter.notify(error);
+  // A failed command (its screen already gone, say) is reported, never left
+  // unhandled; a route whose screen is not in this build also tells the user.
+  const report = (error: Error) => {
+    errorReporter.notify(error);
+    if (error instanceof UnregisteredScreenError) Alert.alert(SCREEN_UNAVAILABLE_TITLE, SCREEN_UNAVAILABLE_MESSAGE);
+  };
   if (options.modal) {
     const modal = { ...component, options: { ...component.options, modal: { ...component.options?.modal, swipeToDismiss: false } } };
     Navigation.showModal({ stack: { children: [{ component: modal }] } }).catch(report);

@@ -3,6 +3,7 @@ import './control';
 import { startWebHost } from './webHost';
 
 export { Navigation } from './Navigation';
+export { UnregisteredScreenError } from './registry';
 export type * from './types';
 
 // The host page gives the app one root element; unit tests draw the shell themselves.

@@ -23,9 +23,17 @@ export function register(
   registrations.set(name, { provider, concreteProvider });
 }
 
+/** A command named a screen or component that nothing is registered under. */
+export class UnregisteredScreenError extends Error {
+  override name = 'UnregisteredScreenError';
+  constructor(readonly screenName: string) {
+    super(`No component is registered as "${screenName}"`);
+  }
+}
+
 function lookup(name: string): Registration {
   const registration = registrations.get(name);
-  if (!registration) throw new Error(`No component is registered as "${name}"`);
+  if (!registration) throw new UnregisteredScreenError(name);
   return registration;
 }
 
