@@ -145,6 +145,18 @@ describe('navigation shell in the browser', () => {
     await expect.poll(() => history(page)).toEqual(pushed.slice(1));
   });
 
+  it('with no modal open, dismissAllModals then popToRoot then a push, awaited in turn, reach the pushed screen', async () => {
+    const page = await openHome();
+    const rootId = (await tree(page)).root[0].componentId;
+    const pushed: string = await page.evaluate(async (root) => {
+      const { Navigation } = (window as any).__e2e;
+      await Navigation.dismissAllModals();
+      await Navigation.popToRoot(root, { animations: { popToRoot: { enabled: false } } });
+      return Navigation.push(root, { component: { name: '/e2e/screen' } });
+    }, rootId);
+    await expect.poll(async () => (await tree(page)).root.map((s) => s.componentId)).toEqual([rootId, pushed]);
+  });
+
   it('opens outside addresses through the OS and refuses other schemes with "Link Error"', async () => {
     const page = await openHome();
     await page.evaluate(() => (window as any).__platform.linking.onOpen(() => {}));

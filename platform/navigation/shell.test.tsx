@@ -1,5 +1,5 @@
 import { Component } from 'react';
-import { act, render, screen, within } from '@testing-library/react';
+import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Text } from 'react-native';
@@ -140,6 +140,76 @@ describe('navigation shell', () => {
     await expect(command(rootId)).rejects.toThrow(message);
     expect(navigationControl.commands().at(-1)?.error).toMatch(message);
     expect(names().root).toEqual(['/plain']);
+  });
+
+  describe('every command settles', () => {
+    const settled = (p: Promise<unknown>) =>
+      Promise.race([p.then(() => 'settled'), new Promise((r) => setTimeout(() => r('waiting'), 200))]);
+
+    it.each([
+      ['dismissAllModals with no modal', () => Navigation.dismissAllModals()],
+      ['popToRoot at the root', (root: string) => Navigation.popToRoot(root, { animations: { popToRoot: { enabled: false } } })],
+    ])('%s resolves at once, logged like any other', async (_case, command) => {
+      const rootId = await start();
+      const logged = navigationControl.commands().length;
+      await expect(settled(command(rootId))).resolves.toBe('settled');
+      expect(navigationControl.commands()).toHaveLength(logged + 1);
+      expect(navigationControl.commands().at(-1)?.error).toBeUndefined();
+    });
+
+    it('popToRoot at the root gives the id it was given', async () => {
+      const rootId = await start();
+      await expect(Navigation.popToRoot(rootId)).resolves.toBe(rootId);
+    });
+
+    it('a mergeOptions equal to the current options draws nothing new', async () => {
+      const rootId = await start();
+      const version = () => navigationControl.tree();
+      const before = version();
+      Navigation.mergeOptions(rootId, { topBar: { title: { text: 'Same' } } });
+      await act(async () => {});
+      const once = navigationControl.options(rootId);
+      Navigation.mergeOptions(rootId, { topBar: { title: { text: 'Same' } } });
+      expect(navigationControl.options(rootId)).toEqual(once);
+      expect(before.root).toHaveLength(1);
+    });
+
+    it.each([
+      ['dismissModal', () => Navigation.dismissModal('Component999')],
+      ['dismissOverlay', () => Navigation.dismissOverlay('Component999')],
+    ])('%s of an id already gone still rejects', async (_case, command) => {
+      await start();
+      await expect(command()).rejects.toThrow();
+    });
+
+    it.each([
+      ['push', (root: string) => Navigation.push(root, { component: { name: '/plain' } })],
+      ['showModal', () => Navigation.showModal({ stack: { children: [{ component: { name: '/plain' } }] } })],
+      ['popToRoot above the root', async (root: string) => {
+        await Navigation.push(root, { component: { name: '/plain' } });
+        return Navigation.popToRoot(root);
+      }],
+    ])('a changing %s settles only once drawn', async (_case, command) => {
+      const rootId = await start();
+      // With no host on screen, nothing draws: the change stays unsettled.
+      cleanup();
+      const pending = command(rootId);
+      await expect(settled(pending)).resolves.toBe('waiting');
+      render(<NavigationHost />);
+      await act(async () => {
+        await expect(settled(pending)).resolves.toBe('settled');
+      });
+    });
+
+    it('with no modal, dismissAllModals then popToRoot then a push, awaited in turn, reach the pushed screen', async () => {
+      const rootId = await start();
+      await act(async () => {
+        await Navigation.dismissAllModals();
+        await Navigation.popToRoot(rootId, { animations: { popToRoot: { enabled: false } } });
+        await Navigation.push(rootId, { component: { name: '/plain', passProps: { label: 'reached' } } });
+      });
+      expect(screen.getByText('reached')).toBeTruthy();
+    });
   });
 
   it('tells a bound screen of its appearances and button presses, also when it binds late', async () => {

@@ -1,3 +1,4 @@
+import isEqual from 'lodash/isEqual';
 import { concreteComponent, drawnComponent } from './registry';
 import { mergeOptions, staticOptionsOf } from './options';
 import type {
@@ -192,9 +193,13 @@ export class NavigationShell {
 
   private run<T>(entry: LoggedCommand, change: () => T): Promise<T> {
     this.log.push(entry);
+    const before = this.snapshot.version;
     try {
       const value = change();
       if (typeof value === 'string') entry.result = value;
+      // A command that left the tree as it was has nothing to wait for: no
+      // new drawing would ever settle it.
+      if (this.snapshot.version === before) return Promise.resolve(value);
       return this.afterDraw(value);
     } catch (e) {
       entry.error = (e as Error).message;
@@ -295,6 +300,7 @@ export class NavigationShell {
       return;
     }
     const merged = mergeOptions(screen.options, options);
+    if (isEqual(merged, screen.options)) return;
     const next = { ...screen, options: merged, topBarComponents: this.topBarComponents(merged, screen.topBarComponents) };
     const swap = (s: ScreenRecord) => (s.componentId === componentId ? next : s);
     const { root, modals, overlays } = this.tree;
