@@ -9,6 +9,21 @@ import GoogleCast, {
 } from '.';
 
 const manager = GoogleCast.getSessionManager();
+
+// The receiver reads the playlist it is given; each test names what it answers.
+const playlists = new Map<string, string>();
+beforeEach(() => {
+  vi.stubGlobal('fetch', vi.fn(async (url: string) => {
+    const body = playlists.get(String(url));
+    return body === undefined ? new Response('Not found', { status: 404 }) : new Response(body);
+  }));
+});
+afterEach(() => {
+  playlists.clear();
+  vi.unstubAllGlobals();
+});
+const media = (...seconds: number[]) =>
+  ['#EXTM3U', '#EXT-X-TARGETDURATION:4', ...seconds.flatMap((s, i) => [`#EXTINF:${s.toFixed(3)},`, `seg${i}.ts`]), '#EXT-X-ENDLIST'].join('\n');
 const request = {
   mediaInfo: {
     contentUrl: 'http://x/manifests/abc.m3u8',
@@ -107,6 +122,65 @@ describe('remote media client', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  describe('finishing at the end of the stream', () => {
+    const url = 'http://x/manifests/abc.m3u8';
+    const load = async (contentUrl = url) => {
+      castControl.startSession();
+      const client = (await manager.getCurrentCastSession())!.client;
+      const seen: string[] = [];
+      client.onMediaStatusUpdated((s) => s && seen.push(`${s.playerState}${s.idleReason ? ` ${s.idleReason}` : ''} at ${s.streamPosition}`));
+      await client.loadMedia({ ...request, mediaInfo: { ...request.mediaInfo, contentUrl } });
+      return { client, seen };
+    };
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it.each([
+      ['a media playlist: the sum of its segments', { [url]: media(2, 2, 1.5) }, 6],
+      ['a multivariant playlist: its first variant', {
+        [url]: '#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=800000\nlow/index.m3u8\n#EXT-X-STREAM-INF:BANDWIDTH=1600000\nhigh/index.m3u8',
+        'http://x/manifests/low/index.m3u8': media(2, 1),
+        'http://x/manifests/high/index.m3u8': media(9, 9),
+      }, 3],
+    ])('%s', async (_, answers, finishAt) => {
+      Object.entries(answers).forEach(([u, body]) => playlists.set(u, body));
+      const { seen } = await load();
+      await vi.advanceTimersByTimeAsync((finishAt - 1) * 1000);
+      expect(seen.at(-1)).toBe('playing at 0');
+      expect(castControl.mediaStatus()?.mediaInfo?.streamDuration).toBeGreaterThan(finishAt - 1);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(seen.at(-1)).toBe(`idle finished at ${finishAt}`);
+      await vi.advanceTimersByTimeAsync(3000);
+      expect(castControl.mediaStatus()).toMatchObject({ streamPosition: finishAt });
+    });
+
+    it.each([
+      ['cannot be read', undefined],
+      ['lists no segments', '#EXTM3U\n#EXT-X-ENDLIST'],
+    ])('counts on when the playlist %s', async (_, body) => {
+      if (body !== undefined) playlists.set(url, body);
+      await load();
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(castControl.mediaStatus()).toMatchObject({ playerState: MediaPlayerState.PLAYING, streamPosition: 30 });
+    });
+
+    it('a new load counts afresh to its own length; a stop forgets it', async () => {
+      playlists.set(url, media(4));
+      playlists.set('http://x/manifests/next.m3u8', media(2));
+      const { client, seen } = await load();
+      await vi.advanceTimersByTimeAsync(3000);
+      await client.loadMedia({ ...request, mediaInfo: { ...request.mediaInfo, contentUrl: 'http://x/manifests/next.m3u8' } });
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(seen.at(-1)).toBe('idle finished at 2');
+
+      await client.loadMedia(request);
+      await client.stop();
+      castControl.emitStatus({ playerState: MediaPlayerState.PLAYING, idleReason: undefined });
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(castControl.mediaStatus()).toMatchObject({ playerState: MediaPlayerState.PLAYING, streamPosition: 10 });
+    });
   });
 
   it('fails a load when told to', async () => {

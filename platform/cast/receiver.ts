@@ -1,4 +1,5 @@
 import { Emitter } from './emitter';
+import { playlistSeconds } from './playlist';
 import { simulation } from './simulation';
 import {
   MediaPlayerIdleReason,
@@ -12,13 +13,18 @@ const TICK_MS = 1000;
 
 /**
  * The receiver of one session: plays what it is given, counting seconds
- * while playing; tests push statuses and progress through the control.
+ * while playing, and finishes when the count reaches the length of the HLS
+ * playlist it was given; tests push statuses and progress through the control.
  */
 export class SimulatedReceiver {
   status: MediaStatus | null = null;
   readonly statusUpdates = new Emitter<[MediaStatus | null]>();
   readonly progressUpdates = new Emitter<[number, number]>();
   private ticker: ReturnType<typeof setInterval> | null = null;
+  /** Counts loads and stops, so a length measured for older media is dropped. */
+  private media = 0;
+  /** Seconds of the loaded stream, once its playlist has been read. */
+  private length: number | null = null;
 
   async load(request: MediaLoadRequest): Promise<void> {
     if (simulation.loadFailures > 0) {
@@ -26,6 +32,12 @@ export class SimulatedReceiver {
       throw new Error('Load failed on the receiver');
     }
     simulation.loads.push(JSON.parse(JSON.stringify(request)) as MediaLoadRequest);
+    const media = this.forgetMedia();
+    void playlistSeconds(request.mediaInfo.contentUrl).then((seconds) => {
+      if (media !== this.media || seconds === null) return;
+      this.length = seconds;
+      if (this.status?.mediaInfo) this.status = { ...this.status, mediaInfo: { ...this.status.mediaInfo, streamDuration: seconds } };
+    });
     const position = request.startTime ?? 0;
     this.setStatus({ playerState: MediaPlayerState.BUFFERING, mediaInfo: request.mediaInfo, streamPosition: position });
     this.setStatus({ playerState: MediaPlayerState.PLAYING, mediaInfo: request.mediaInfo, streamPosition: position });
@@ -33,6 +45,7 @@ export class SimulatedReceiver {
 
   async stop(): Promise<void> {
     simulation.stops += 1;
+    this.forgetMedia();
     if (this.status && this.status.playerState !== MediaPlayerState.IDLE) {
       this.setStatus({ ...this.status, playerState: MediaPlayerState.IDLE, idleReason: MediaPlayerIdleReason.CANCELLED });
     }
@@ -52,6 +65,7 @@ export class SimulatedReceiver {
   }
 
   shutdown(): void {
+    this.forgetMedia();
     this.stopTicking();
     this.statusUpdates.clear();
     this.progressUpdates.clear();
@@ -61,8 +75,18 @@ export class SimulatedReceiver {
     if (this.ticker || !simulation.autoProgress) return;
     this.ticker = setInterval(() => {
       if (!simulation.autoProgress) return;
-      this.setProgress((this.status?.streamPosition ?? 0) + 1);
+      const position = (this.status?.streamPosition ?? 0) + 1;
+      this.setProgress(position);
+      if (this.length !== null && position >= this.length && this.status) {
+        this.setStatus({ ...this.status, playerState: MediaPlayerState.IDLE, idleReason: MediaPlayerIdleReason.FINISHED });
+      }
     }, TICK_MS);
+  }
+
+  private forgetMedia(): number {
+    this.length = null;
+    this.media += 1;
+    return this.media;
   }
 
   private stopTicking() {
