@@ -5,6 +5,7 @@ import { Navigation } from '../../platform/navigation';
 import { navigateToURL } from '../../components/Link';
 import { registerTestScreens } from './screens';
 import { registerCastTestScreens } from './castScreens';
+import { registerCastMediaTestScreens } from './castMediaScreens';
 import { registerKitTestScreens } from './kitScreens';
 import { registerFrameTestScreens } from './frameScreens';
 import { isRegistered } from '../../platform/navigation/registry';
@@ -22,6 +23,7 @@ randomControl.set(draws);
 const appHasHome = isRegistered('/');
 registerTestScreens(store);
 registerCastTestScreens();
+registerCastMediaTestScreens();
 registerKitTestScreens();
 // Test screens inside an App frame: their frame's splash control hides the launch splash.
 const framedTestScreens = new Set([...registerFrameTestScreens(store), ...registerConsentTestScreens(store)]);
