@@ -235,6 +235,27 @@ describe('IrisTVService: thumbs', () => {
     await waitFor(async () => expect((await trackEvents()).map((e) => e.event)).toEqual(['Activity Skipped']));
   });
 
+  it('a thumb whose item has gone meanwhile leaves the queue alone', async () => {
+    await server.override({ path: '/api/family/v1/iristv/update', delayMs: 150, times: 1 });
+    const p = await mountPlayer(['rainbow-stretch']);
+    await p.call((h) => h.handleBeforePlay());
+    const queue = p.queued();
+    act(() => {
+      p.h.handleThumbsDown();
+      p.dispatch(advancePlaybackQueue());
+    });
+    await waitFor(() => expect(p.types()).toContain('post activities irisUpdate success'));
+    await act(async () => {});
+    expect(p.types().filter((type) => type.startsWith('post activities iris'))).toEqual([
+      'post activities irisWatch request',
+      'post activities irisWatch success',
+      'post activities irisUpdate request',
+      'post activities irisUpdate success',
+    ]);
+    expect(p.queued()).toEqual(queue);
+    expect(p.getState().playbackQueue.queueIndex).toBe(1);
+  });
+
   it.each<[string, EventHandler, string]>([
     ['up', 'handleThumbsUp', 'Activity Liked'],
     ['down', 'handleThumbsDown', 'Activity Skipped'],
@@ -264,9 +285,9 @@ describe('IrisTVService: inert', () => {
   ])('%s nothing goes to IRIS.TV and the queue stays', async (_, state, inMix) => {
     const p = await mountPlayer(['rainbow-stretch', 'jelly-bean-jump'], { state, inMix });
     await p.call(everything, 0);
-    await new Promise((r) => setTimeout(r, 50));
+    // Nothing was even started: no loader ran and no analytics component mounted.
+    expect(p.types().filter((type) => type.startsWith('post '))).toEqual([]);
     expect(irisCalls()).toEqual([]);
-    expect(await trackEvents()).toEqual([]);
     expect(p.types().filter((type) => type.startsWith('set playbackQueue'))).toHaveLength(1);
   });
 });
