@@ -78,7 +78,8 @@ export class SendEmailVerification extends Component<Props, { loading: boolean }
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between' },
   text: { fontSize: 15, lineHeight: 20 },
-  message: { paddingRight: 8 },
+  // Wraps within the row; the button follows it, on the next line when there is no room.
+  message: { paddingRight: 8, flexShrink: 1, maxWidth: '100%' },
 });
 
 export default connector(SendEmailVerification);

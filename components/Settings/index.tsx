@@ -139,7 +139,7 @@ export class Settings extends Component<Props, State> {
     const { user } = this.props;
     const hasAccount = user.familyStatus !== FamilyStatus.NO_EMAIL;
     const section = { sectionTintColor: colors.bg, hideSurroundingSeparators: true, roundedCorners: isMedium, sectionPaddingBottom: 24 };
-    const title = [styles.cellTitle, { fontFamily: typography.body }];
+    const title = [styles.cellText, { fontFamily: typography.body }];
     const dataAndPrivacy = (
       <Cell title="Data and privacy settings" accessory="DisclosureIndicator" titleTextStyle={title} onPress={this.openConsentView} />
     );
@@ -191,6 +191,7 @@ export class Settings extends Component<Props, State> {
                 detail={shownAddress(user.email, user.pendingEmail)}
                 accessory="DisclosureIndicator"
                 titleTextStyle={title}
+                detailTextStyle={title}
               />
             </Link>
             <Link href="/settings/password">
@@ -201,6 +202,7 @@ export class Settings extends Component<Props, State> {
                 detail={PASSWORD_MASK}
                 accessory="DisclosureIndicator"
                 titleTextStyle={title}
+                detailTextStyle={title}
               />
             </Link>
             <Cell title="Log Out" testID="AccountSettings-logOut" titleTextStyle={title} onPress={this.confirmLogOut} />
@@ -271,7 +273,7 @@ const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   page: { width: '100%', maxWidth: 650 },
   notice: { marginHorizontal: 12, marginBottom: 24 },
-  cellTitle: { fontSize: 15 },
+  cellText: { fontSize: 15 },
   footerText: { color: colors.grayDark, fontSize: 13, fontWeight: 'normal', lineHeight: 16, textAlign: 'center' },
   version: { marginHorizontal: 12, marginBottom: 12 },
   staging: { backgroundColor: colors.yellow, padding: 12, marginBottom: 8 },
