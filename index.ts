@@ -9,9 +9,11 @@ import './platform/fonts';
 import { ActivityIndicator } from 'react-native';
 import { colors, typography } from 'ui-kit';
 import { framed } from './components/App/framed';
+import { CastScreen } from './components/CastScreen';
 import { ChromecastButton } from './components/ChromecastButton';
 import { withCastSession } from './components/ChromecastSessionManager/withCastSession';
 import { LogoWhite } from './components/LogoWhite';
+import { SettingsScreen } from './components/SettingsScreen';
 import { SponsorSplash } from './components/SponsorSplash';
 import { Navigation, type Options } from './platform/navigation';
 // 2. Loading the screens loads the data layer; the error reporter starts
@@ -29,13 +31,13 @@ Navigation.registerComponent('ui.LogoWhite', () => LogoWhite);
 // The cast button sits in top bars: a cast-session provider, no store.
 Navigation.registerComponent('ui.ChromecastButton', () => withCastSession(ChromecastButton), () => ChromecastButton);
 
-// "/cast"
+Navigation.registerComponent('/cast', () => framed(store, withCastSession(CastScreen)), () => CastScreen);
 
 Navigation.registerComponent('ui.SponsorSplash', () => framed(store, SponsorSplash), () => SponsorSplash);
 
 // "/"
 
-// "/settings"
+Navigation.registerComponent('/settings', () => framed(store, SettingsScreen), () => SettingsScreen);
 
 // "/activity", "/mix"
 

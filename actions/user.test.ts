@@ -248,6 +248,14 @@ describe('other loaders against the stand-in', () => {
     expect(t.getState().user.token).toBeUndefined();
   });
 
+  it('logOutUser(token) sends the token it is handed once the token store holds none', async () => {
+    const token = await anonymousToken();
+    await setAuthToken(null);
+    await recordingStore().dispatch(u.logOutUser(token));
+    expect(server.received.at(-1)).toMatchObject({ method: 'DELETE', headers: { authorization: `bearer ${token}` } });
+    expect((await server.requests({ path: '/api/v1/logout' }))[0]).toMatchObject({ status: 204 });
+  });
+
   it.each(['getUser', 'confirmUserEmail', 'postLogIn'])('%s: a user answer that is not a record takes the failure path', async (name) => {
     const c = CASES[name];
     await anonymousToken();

@@ -114,8 +114,17 @@ export const postLogIn =
       afterSuccess: reportUser,
     })(dispatch, getState, client);
 
-export const logOutUser = () =>
-  loader({ actions: a.logOutUserActions, call: (client) => client.logOutUser(), decode: false });
+/**
+ * Ends the session of `token` on the service. The log-out clears the stored
+ * token first, so it hands over the token it read before; without one the
+ * request carries whatever the token store holds.
+ */
+export const logOutUser = (token?: string | null) =>
+  loader({
+    actions: a.logOutUserActions,
+    call: (client) => client.logOutUser(undefined, token ? { headers: { Authorization: `bearer ${token}` } } : undefined),
+    decode: false,
+  });
 
 export const postUserImpressionView = () =>
   loader({ actions: a.postUserImpressionViewActions, call: (client) => client.postUserImpressionView(), decode: false });

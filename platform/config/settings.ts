@@ -28,6 +28,7 @@ export const SETTINGS = {
   MAKER_WEB_DOMAIN: { default: 'hxfamily.example', meaning: "maker's web domain; ad click-throughs to it are not opened outside" },
   FAMILY_WEB_HOSTS: { default: 'family.hxfamily.example,www.hxfamily.example', meaning: 'the two host names of the family web site whose links the app follows (comma-separated)' },
   SUPPORT_EMAIL: { default: 'support@hxfamily.example', meaning: 'support e-mail address shown on error pages and the reset form' },
+  APP_BUILD_NUMBER: { default: '1', meaning: "the app's build number, as the device information reports it (settings' version line)" },
   PLATFORM_OS: { default: 'android', meaning: 'platform profile the web host presents: android, ios or web' },
   INITIAL_URL: { default: '', meaning: 'URL the app reports as opened with (the page query "initialUrl" takes precedence)' },
 } satisfies Record<string, SettingDef>;

@@ -1,8 +1,11 @@
+import { version } from '../../package.json';
+import { Config } from '../config';
 import { getProfile } from '../profile';
 import { registerControl } from '../control';
 
 // Device information as react-native-device-info gives it, read from the
-// platform profile. Tests can make every read fail.
+// platform profile; the app's version is the package's, its build number a
+// build setting. Tests can make every read fail.
 let failure: Error | null = null;
 
 function read<T>(pick: () => T): T {
@@ -15,6 +18,8 @@ const DeviceInfo = {
   getSystemVersion: () => read(() => getProfile().systemVersion),
   getModel: () => read(() => getProfile().model),
   getBundleId: () => read(() => getProfile().bundleId),
+  getVersion: (): string => read(() => version),
+  getBuildNumber: (): string => read(() => Config.APP_BUILD_NUMBER),
 };
 
 export const deviceInfoControl = {

@@ -92,6 +92,27 @@ describe('users routes', () => {
     expect((await call('GET', 'family/v1/users', { bearer: user.token })).statusCode).toBe(401);
   });
 
+  it.each([
+    ['parent@family.example', 'fake-parent-password', { family_status: 'COMPLETE', pending_email: null, pending_email_expiration: null }],
+    [
+      'waiting@family.example',
+      'fake-waiting-password',
+      { family_status: 'UNVERIFIED_EMAIL', pending_email: 'waiting.new-address@family.example', pending_email_expiration: 'June 30, 2031' },
+    ],
+    ['unconfirmed@family.example', 'fake-unconfirmed-password', { family_status: 'UNVERIFIED_EMAIL', pending_email: null, pending_email_expiration: null }],
+  ])('answers the seeded family account %s with its family status', async (login, password, expected) => {
+    const { token } = (await call('POST', 'family/v1/login', { body: { login, password } })).json();
+    const me = await call('GET', 'family/v1/users', { bearer: token });
+    expect(me.json()).toMatchObject({ email: login, user_type_id: 54, receive_emails: true, ...expected });
+  });
+
+  it('honours receive_emails alone, and keeps it for the next load', async () => {
+    const { token } = (await call('POST', 'family/v1/login', { body: { login: 'parent@family.example', password: 'fake-parent-password' } })).json();
+    const res = await call('PUT', 'family/v2/users', { bearer: token, body: { user: { receive_emails: false } } });
+    expect(res.json()).toMatchObject({ receive_emails: false, family_status: 'COMPLETE', email: 'parent@family.example' });
+    expect((await call('GET', 'family/v1/users', { bearer: token })).json()).toMatchObject({ receive_emails: false });
+  });
+
   it('signs an anonymous user up, who can then log in', async () => {
     const { anon, res } = await signUp();
     expect(res.statusCode).toBe(200);

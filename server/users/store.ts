@@ -77,8 +77,10 @@ export function createUserStore() {
     for (const a of SEED_ACCOUNTS) {
       users.set(a.id, {
         ...base(a.id, a.userTypeId),
-        family_status: 'COMPLETE',
+        family_status: a.familyStatus ?? 'COMPLETE',
         email: a.email,
+        pending_email: a.pendingEmail ?? null,
+        pending_email_expiration: a.pendingEmailExpiration ?? null,
         receive_emails: true,
         sponsor: a.sponsor ?? null,
         passwordHash: seedHash(a.id, a.password),

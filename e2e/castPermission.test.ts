@@ -1,0 +1,47 @@
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { useHarness } from './support/harness';
+
+const h = useHarness();
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+const rootStack = (page: Page): Promise<Array<{ componentId: string; name: string }>> =>
+  page.evaluate(() => (window as any).__platform.navigation.tree().root);
+const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('hideAgeGateForChromecast'));
+
+/** "/cast" over the test home, as the home screen's plain cast icon opens it (the gate's flag set first). */
+async function openCast(page: Page) {
+  await page.getByTestId('TestHome-title').waitFor();
+  const [home] = await rootStack(page);
+  await page.evaluate((componentId) => {
+    (window as any).__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: true });
+    (window as any).__e2e.navigateToURL('/cast', { componentId });
+  }, home.componentId);
+  await expect.poll(async () => (await rootStack(page)).map((s) => s.name)).toEqual(['/e2e/home', '/cast']);
+  const [, cast] = await rootStack(page);
+  return page.locator(`[data-component-id="${cast.componentId}"]`);
+}
+
+describe('cast permission screen', () => {
+  it.each([
+    ['with functional consent: the cast button lies beneath Continue', 1, 1, 412],
+    ['without functional consent: Continue alone', 0, 0, 1024],
+  ])('%s; past the gate, Continue stores the flag and closes', async (_case, consent, castButtons, width) => {
+    const page = await h.open('/?e2eRoot=/e2e/home', { viewport: { width, height: width === 412 ? 892 : 768 } });
+    await page.evaluate((status) => (window as any).__platform.consent.setStatus('C0003', status), consent);
+    const screen = await openCast(page);
+    await screen.getByText('Grab a parent!').waitFor();
+    for (const [i, d] of [...'1979'].entries()) await screen.getByTestId(`AgeGate-input${i}`).press(d);
+    await screen.getByTestId('AgeGateFull-primaryBtn').click();
+
+    await screen.getByText('Thanks!').waitFor();
+    await screen.getByText('Casting will be unavailable until a cast enabled device is detected on your network!').waitFor();
+    await expect(screen.getByTestId('ChromecastButton').count()).resolves.toBe(castButtons);
+    await h.screenshot(page, `cast-permission-${consent ? 'consent' : 'no-consent'}-${width}`);
+    expect(await storedFlag(page)).toBeNull();
+
+    await screen.getByTestId('Cast-continue').click();
+    await expect.poll(async () => (await rootStack(page)).map((s) => s.name)).toEqual(['/e2e/home']);
+    expect(await storedFlag(page)).toBe('1');
+  });
+});

@@ -1,0 +1,25 @@
+import type { Page } from 'playwright-core';
+import type { Harness } from './harness';
+
+/** A seeded account's token, from a log-in on the stand-in. */
+export async function logInOnStandIn(h: Harness, login: string, password: string): Promise<string> {
+  const res = await fetch(`${h.baseURL}/api/family/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login, password }),
+  });
+  return ((await res.json()) as { token: string }).token;
+}
+
+/**
+ * A fresh profile that starts signed in to a seeded account: its token is
+ * left where the earlier app kept it, which a first start takes over.
+ */
+export async function openSignedIn(h: Harness, pathAndQuery: string, login: string, password: string) {
+  const page: Page = await h.open('/');
+  const token = await logInOnStandIn(h, login, password);
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  await page.evaluate((t) => (window as any).__platform.legacyApp.seedAndroid(t), token);
+  await page.goto(new URL(pathAndQuery, h.baseURL).href);
+  return { page, token };
+}
