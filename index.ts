@@ -11,6 +11,8 @@ import { colors, typography } from 'ui-kit';
 import { framed } from './components/App/framed';
 import { ChromecastButton } from './components/ChromecastButton';
 import { withCastSession } from './components/ChromecastSessionManager/withCastSession';
+import { HelpCenterScreen } from './components/HelpCenter';
+import { CookiePolicyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from './components/LegalPages';
 import { LogoWhite } from './components/LogoWhite';
 import { SponsorSplash } from './components/SponsorSplash';
 import { Navigation, type Options } from './platform/navigation';
@@ -41,7 +43,10 @@ Navigation.registerComponent('ui.SponsorSplash', () => framed(store, SponsorSpla
 
 // "/channel", "/channel-filter"
 
-// "/help-center", "/terms-of-service", "/privacy-policy", "/cookie-policy"
+Navigation.registerComponent('/help-center', () => HelpCenterScreen);
+Navigation.registerComponent('/terms-of-service', () => TermsOfServiceScreen);
+Navigation.registerComponent('/privacy-policy', () => PrivacyPolicyScreen);
+Navigation.registerComponent('/cookie-policy', () => CookiePolicyScreen);
 
 // "/settings/email", "/settings/password", "/settings/login", "/forgot-password", "/settings/sign-up"
 
