@@ -2,11 +2,13 @@ import { cloneElement, useMemo, useState, type ComponentType, type ReactElement 
 import { Linking, View, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import {
   RenderHTML,
+  defaultFallbackFonts,
   type CustomMixedRenderer,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
+  type RenderHTMLProps,
 } from 'react-native-render-html';
-import { ALLOWED_STYLES, DROPPED_TAGS, allowedLinkHref, isDroppedNode, keepAllowedAttributes } from './allowList';
+import { DROPPED_TAGS, allowedLinkHref, isDroppedNode, keepAllowedAttributes } from './allowList';
 
 /** What draws a link: given the checked address and the link's text, it handles the press. */
 export type HtmlLinkComponent = ComponentType<{ href: string; children: ReactElement<{ onPress?: () => void }> }>;
@@ -27,6 +29,17 @@ export interface HtmlRendererProps {
 function OpenOutside({ href, children }: { href: string; children: ReactElement<{ onPress?: () => void }> }) {
   return cloneElement(children, { onPress: () => void Linking.openURL(href) });
 }
+
+// React 19 no longer applies `defaultProps` of function components, through
+// which the renderer sets its own defaults: they are given here instead.
+const LIBRARY_DEFAULTS: Partial<RenderHTMLProps> = {
+  ignoredStyles: [],
+  enableUserAgentStyles: true,
+  fallbackFonts: defaultFallbackFonts,
+  htmlParserOptions: { decodeEntities: true },
+};
+
+const DOM_VISITORS = { onElement: keepAllowedAttributes };
 
 /** A CSS family list ('"Nunito", Arial') names the renderer's font by its first entry. */
 const firstFamily = (family: string | undefined) => family?.split(',')[0].replace(/["']/g, '').trim();
@@ -62,12 +75,16 @@ export function HtmlRenderer({ html, baseStyle, tagsStyles, linkComponent, testI
   return (
     <View testID={testID} onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}>
       <RenderHTML
+        {...LIBRARY_DEFAULTS}
+        // "em" sizes (headings, list markers) follow the fragment's own text size.
+        emSize={typeof baseStyle?.fontSize === 'number' ? baseStyle.fontSize : 14}
         source={{ html }}
         contentWidth={width ?? window.width}
         ignoredDomTags={DROPPED_TAGS}
         ignoreDomNode={isDroppedNode}
-        domVisitors={{ onElement: keepAllowedAttributes }}
-        allowedStyles={ALLOWED_STYLES}
+        domVisitors={DOM_VISITORS}
+        // The app's own styles only: the fragment's inline CSS is not read.
+        enableCSSInlineProcessing={false}
         renderers={renderers}
         baseStyle={baseStyle}
         tagsStyles={tagsStyles}

@@ -1,4 +1,4 @@
-import type { CSSLongNativeTranslatableBlockPropKey, CSSLongNativeTranslatableTextPropKey, Element } from 'react-native-render-html';
+import type { Element } from 'react-native-render-html';
 
 // What of an outside HTML fragment is drawn. The fragment is never handed to
 // the browser as markup: it is parsed into a tree and drawn with the
@@ -13,16 +13,13 @@ export const DROPPED_TAGS = [
   'head', 'title', 'meta', 'link', 'base', 'xml',
 ];
 
-/** The attributes an element keeps, by tag; every other attribute is removed. */
+/** The attributes an element keeps, by tag; every other attribute (event handlers, inline styles, ids, classes) is removed. */
 const KEPT_ATTRIBUTES: Record<string, readonly string[]> = {
   a: ['href', 'title'],
   img: ['src', 'alt', 'width', 'height'],
   ol: ['start', 'type'],
   li: ['value'],
 };
-
-/** Inline style properties that may change how text looks, never where it sits. */
-export const ALLOWED_STYLES: (CSSLongNativeTranslatableBlockPropKey | CSSLongNativeTranslatableTextPropKey)[] = ['color', 'backgroundColor', 'fontWeight', 'fontStyle', 'textAlign', 'textDecorationLine'];
 
 const LINK_PROTOCOLS = new Set(['http:', 'https:', 'mailto:']);
 const IMAGE_PROTOCOLS = new Set(['http:', 'https:']);
@@ -53,8 +50,7 @@ export function allowedImageSrc(src: string | undefined): string | null {
 /**
  * Keeps only the attributes of the allow-list, with link and picture
  * addresses checked: a link without an allowed address is drawn as plain
- * text, a picture without one is dropped. Inline `style` stays, limited to
- * `ALLOWED_STYLES` by the renderer.
+ * text, a picture without one is dropped.
  */
 export function keepAllowedAttributes(element: Element): void {
   const kept = KEPT_ATTRIBUTES[element.name] ?? [];
@@ -63,11 +59,14 @@ export function keepAllowedAttributes(element: Element): void {
     const value = element.attribs[name];
     if (value !== undefined) next[name] = value;
   }
-  if (typeof element.attribs.style === 'string') next.style = element.attribs.style;
   if (element.name === 'a') {
     const href = allowedLinkHref(next.href);
     if (href) next.href = href;
-    else delete next.href;
+    else {
+      // Plain text, not something that looks pressable and does nothing.
+      element.name = 'span';
+      delete next.href;
+    }
   }
   if (element.name === 'img') {
     const src = allowedImageSrc(next.src);
