@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
-import { Keyboard } from 'react-native';
+import { TextInput } from 'react-native';
+import userEvent from '@testing-library/user-event';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { configControl } from '../../platform/config';
 import { bugsnagControl } from '../../platform/bugsnag';
@@ -64,13 +65,20 @@ describe('privacy and terms pages', () => {
   });
 
   it.each([
-    ['PrivacyPolicyScreen', PrivacyPolicyScreen, 1],
-    ['TermsOfServiceScreen', TermsOfServiceScreen, 1],
-    ['CookiePolicyScreen', CookiePolicyScreen, 0],
-  ])('%s dismisses the keyboard on mount %i times', (_name, Screen, times) => {
-    const dismiss = vi.spyOn(Keyboard, 'dismiss');
-    const { rerender } = render(<Screen />);
-    rerender(<Screen />);
-    expect(dismiss).toHaveBeenCalledTimes(times);
+    ['PrivacyPolicyScreen', PrivacyPolicyScreen, false],
+    ['TermsOfServiceScreen', TermsOfServiceScreen, false],
+    ['CookiePolicyScreen', CookiePolicyScreen, true],
+  ])('%s opened over a focused field keeps the keyboard up: %s', async (_name, Screen, stays) => {
+    const { rerender } = render(<TextInput testID="field" />);
+    const field = screen.getByTestId('field');
+    await userEvent.click(field);
+    expect(document.activeElement).toBe(field);
+    rerender(
+      <>
+        <TextInput testID="field" />
+        <Screen />
+      </>,
+    );
+    expect(document.activeElement === field).toBe(stays);
   });
 });
