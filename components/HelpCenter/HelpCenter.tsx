@@ -31,6 +31,7 @@ export function HelpCenter({ heading, body }: HelpCenterProps) {
 }
 
 const styles = StyleSheet.create({
-  safeArea: { flex: 1, padding: 16 },
+  // A margin: the safe-area view sets its own padding from the screen's insets.
+  safeArea: { flex: 1, margin: 16 },
   scroll: { flex: 1, padding: 16 },
 });
