@@ -12,6 +12,8 @@ import { framed } from './components/App/framed';
 import { CastScreen } from './components/CastScreen';
 import { ChromecastButton } from './components/ChromecastButton';
 import { withCastSession } from './components/ChromecastSessionManager/withCastSession';
+import { HelpCenterScreen } from './components/HelpCenter';
+import { CookiePolicyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from './components/LegalPages';
 import { LogoWhite } from './components/LogoWhite';
 import { SettingsScreen } from './components/SettingsScreen';
 import { SponsorSplash } from './components/SponsorSplash';
@@ -43,7 +45,10 @@ Navigation.registerComponent('/settings', () => framed(store, SettingsScreen), (
 
 // "/channel", "/channel-filter"
 
-// "/help-center", "/terms-of-service", "/privacy-policy", "/cookie-policy"
+Navigation.registerComponent('/help-center', () => HelpCenterScreen);
+Navigation.registerComponent('/terms-of-service', () => TermsOfServiceScreen);
+Navigation.registerComponent('/privacy-policy', () => PrivacyPolicyScreen);
+Navigation.registerComponent('/cookie-policy', () => CookiePolicyScreen);
 
 // "/settings/email", "/settings/password", "/settings/login", "/forgot-password", "/settings/sign-up"
 

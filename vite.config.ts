@@ -50,6 +50,9 @@ export default defineConfig(({ mode }) => {
         { find: /^@\//, replacement: `${root}/` },
         // The in-house UI kit, a package of its own in the repository.
         { find: /^ui-kit(?=\/|$)/, replacement: `${root}/ui-kit` },
+        // The HTML renderer from its sources, as a phone build takes it: its
+        // CommonJS build would reach the real react-native under the test runner.
+        { find: /^react-native-render-html$/, replacement: `${root}/node_modules/react-native-render-html/src/index.ts` },
       ],
       extensions,
       mainFields: ['module', 'browser', 'main'],

@@ -12,6 +12,7 @@ import { isRegistered } from '../../platform/navigation/registry';
 import NativeSplash from '../../platform/splash';
 import { randomControl } from '../../platform/random';
 import { registerConsentTestScreens } from './consentScreens';
+import { registerLegalTestScreens } from './legalScreens';
 
 const query = new URLSearchParams(location.search);
 
@@ -25,6 +26,7 @@ registerTestScreens(store);
 registerCastTestScreens();
 registerCastMediaTestScreens();
 registerKitTestScreens();
+registerLegalTestScreens();
 // Test screens inside an App frame: their frame's splash control hides the launch splash.
 const framedTestScreens = new Set([...registerFrameTestScreens(store), ...registerConsentTestScreens(store)]);
 

@@ -1,0 +1,2 @@
+export { CookiePolicy } from './CookiePolicy';
+export { CookiePolicyScreen, PrivacyPolicy, PrivacyPolicyScreen, TermsOfService, TermsOfServiceScreen } from './screens';
