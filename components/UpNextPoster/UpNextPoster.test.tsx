@@ -4,21 +4,16 @@ import { Animated, Easing } from 'react-native';
 import type { ActivityType } from '../../schemas/types';
 import { AnimatedProgressCircle, UpNextPoster } from '.';
 
+const tile = { 'regular@1x': '/tiles/hop@1x.png', 'regular@2x': '/tiles/hop@2x.png', 'regular@3x': '/tiles/hop@3x.png' };
 const activity: ActivityType = {
-  id: 1005,
-  slug: 'rainbow-stretch',
-  name: 'Rainbow Stretch',
+  id: 7,
+  slug: 'hop',
+  name: 'Hop Along',
   className: 'videoversion',
-  jwPlayerId: 'Yiosejyv',
-  duration: '5:20',
-  channel: { id: 11, name: 'Wiggle Works', slug: 'wiggle-works' },
-  images: {
-    tile: {
-      'regular@1x': '/fixtures/content/activities/rainbow-stretch.svg',
-      'regular@2x': '/fixtures/content/activities/rainbow-stretch@2x.svg',
-      'regular@3x': '/fixtures/content/activities/rainbow-stretch@3x.svg',
-    },
-  },
+  jwPlayerId: 'j7',
+  duration: '1:00',
+  channel: { id: 2, name: 'Bunny Beats', slug: 'bunny-beats' },
+  images: { tile },
 };
 
 /** Animated.timing under the test's hand: the fill runs only when told, and a stop ends it as the real one does. */
@@ -40,12 +35,10 @@ describe('UpNextPoster', () => {
 
   it('shows the tile picture under the tint, "Up Next...", the name and the channel', () => {
     render(<UpNextPoster activity={activity} />);
-    expect(screen.getByTestId('UpNextPoster-image').querySelector('img')?.getAttribute('src')).toBe(
-      '/fixtures/content/activities/rainbow-stretch.svg',
-    );
+    expect(screen.getByTestId('UpNextPoster-image').querySelector('img')?.getAttribute('src')).toBe('/tiles/hop@1x.png');
     expect(screen.getByText('Up Next...')).toBeTruthy();
-    expect(screen.getByTestId('UpNextPoster-name').textContent).toBe('Rainbow Stretch');
-    expect(screen.getByTestId('UpNextPoster-channel').textContent).toBe('Wiggle Works');
+    expect(screen.getByTestId('UpNextPoster-name').textContent).toBe('Hop Along');
+    expect(screen.getByTestId('UpNextPoster-channel').textContent).toBe('Bunny Beats');
   });
 
   it.each<[string, Partial<ActivityType>]>([
@@ -54,7 +47,7 @@ describe('UpNextPoster', () => {
   ])('an activity with %s shows no channel line', (_label, change) => {
     render(<UpNextPoster activity={{ ...activity, ...change }} />);
     expect(screen.queryByTestId('UpNextPoster-channel')).toBeNull();
-    expect(screen.getByTestId('UpNextPoster-name').textContent).toBe('Rainbow Stretch');
+    expect(screen.getByTestId('UpNextPoster-name').textContent).toBe('Hop Along');
   });
 
   it.each<[string, Partial<ActivityType>]>([

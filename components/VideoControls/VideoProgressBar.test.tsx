@@ -21,9 +21,10 @@ const fillWidth = () => style('VideoProgressBar-fill').width;
 const thumb = () => style('VideoProgressBar-thumb');
 
 describe('VideoProgressBar', () => {
-  let timing: ReturnType<typeof vi.spyOn>;
+  let timing: ReturnType<typeof spyOnTiming>;
+  const spyOnTiming = () => vi.spyOn(Animated, 'timing');
   beforeEach(() => {
-    timing = vi.spyOn(Animated, 'timing');
+    timing = spyOnTiming();
   });
   afterEach(() => timing.mockRestore());
 

@@ -24,7 +24,17 @@ interface BarState {
 }
 
 export const THUMB_SIZE = 14;
+const BAR_HEIGHT = 20;
 const THUMB_SCALE_MS = 100;
+/** The thumb's touch area around it. */
+const THUMB_REACH = { top: 20, bottom: 20, left: 50, right: 50 };
+/** How far that area reaches past the bar, with the thumb centred on the bar's line and at either end. */
+const BAR_SLOP = {
+  top: THUMB_REACH.top - (BAR_HEIGHT - THUMB_SIZE) / 2,
+  bottom: THUMB_REACH.bottom - (BAR_HEIGHT - THUMB_SIZE) / 2,
+  left: THUMB_REACH.left + THUMB_SIZE / 2,
+  right: THUMB_REACH.right + THUMB_SIZE / 2,
+};
 
 /** How much of `duration` a position covers, 0 to 1; 0 while the duration is unknown. */
 export function fractionOf(position: number, duration: number): number {
@@ -118,6 +128,7 @@ export class VideoProgressBar extends Component<VideoProgressBarProps, BarState>
       <View style={[styles.container, style]}>
         <PanGestureHandler
           minDist={0}
+          hitSlop={BAR_SLOP}
           onGestureEvent={this.handlePan}
           onHandlerStateChange={this.handlePanState}
           onLayout={this.handleLayout}
@@ -152,11 +163,17 @@ export class VideoProgressBar extends Component<VideoProgressBarProps, BarState>
 
 const styles = StyleSheet.create({
   container: { width: '100%', alignItems: 'center' },
-  bar: { width: '96%', height: 20, marginTop: 7, justifyContent: 'center' },
+  bar: { width: '96%', height: BAR_HEIGHT, marginTop: 7, justifyContent: 'center' },
   line: { position: 'absolute', left: 0, height: 4, backgroundColor: colors.white },
   track: { width: '100%', opacity: 0.2 },
   buffered: { opacity: 0.6 },
   thumbBox: { position: 'absolute', left: -THUMB_SIZE / 2, width: THUMB_SIZE, height: THUMB_SIZE },
-  thumbTouchArea: { position: 'absolute', top: -20, bottom: -20, left: -50, right: -50 },
+  thumbTouchArea: {
+    position: 'absolute',
+    top: -THUMB_REACH.top,
+    bottom: -THUMB_REACH.bottom,
+    left: -THUMB_REACH.left,
+    right: -THUMB_REACH.right,
+  },
   thumb: { width: THUMB_SIZE, height: THUMB_SIZE, borderRadius: THUMB_SIZE / 2, backgroundColor: colors.white },
 });

@@ -85,11 +85,11 @@ describe('pan gesture', () => {
     const pan = mountPan('pan', 0);
     const config = vi.mocked(gestureHandler.usePanGesture).mock.calls.at(-1)![0]!;
     expect(config.minDistance).toBe(0);
-    const at = (translationX: number) => ({ translationX }) as never;
+    const at = (translationX: number, canceled = false) => ({ translationX, canceled }) as never;
     config.onBegin!(at(0));
     config.onActivate!(at(1));
     (config.onUpdate as (e: never) => void)(at(12));
-    config.onDeactivate!({ ...at(12), canceled: false } as never);
+    config.onDeactivate!(at(12));
     config.onFinalize!({ canceled: false } as never);
     // A pan that never took over is finalized without a deactivation.
     config.onBegin!(at(0));
