@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render, screen } from '@testing-library/react';
-import userEvent from '@testing-library/user-event';
+import { fireEvent, render, screen } from '@testing-library/react';
 import { configControl } from '../../platform/config';
 import { ActivityError } from '.';
 
@@ -23,10 +22,10 @@ describe('ActivityError', () => {
     expect(screen.getByTestId('ActivityError-button').style.marginBottom).toBe(isMedium ? '72px' : '16px');
   });
 
-  it('"Reload video" calls onButtonPress', async () => {
+  it('"Reload video" calls onButtonPress', () => {
     const onButtonPress = vi.fn();
     render(<ActivityError onButtonPress={onButtonPress} />);
-    await userEvent.setup().click(screen.getByText('Reload video'));
+    fireEvent.click(screen.getByText('Reload video'));
     expect(onButtonPress).toHaveBeenCalledTimes(1);
   });
 });

@@ -36,7 +36,7 @@ function TestButton({ testID, label, onPress }: { testID: string; label: string;
 
 function Section({ title, width, testID, children }: { title: string; width: number; testID: string; children: ReactNode }) {
   return (
-    <View testID={testID} style={{ width, marginBottom: 20 }}>
+    <View testID={testID} style={{ width, marginBottom: 20, alignSelf: 'flex-start' }}>
       <Text style={{ fontFamily: typography.body, fontSize: 12, color: colors.gray, marginBottom: 4 }}>{title}</Text>
       {children}
     </View>
