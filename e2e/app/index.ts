@@ -13,6 +13,7 @@ import NativeSplash from '../../platform/splash';
 import { randomControl } from '../../platform/random';
 import { registerConsentTestScreens } from './consentScreens';
 import { registerLegalTestScreens } from './legalScreens';
+import { registerPlayerViewTestScreens } from './playerViewScreens';
 
 const query = new URLSearchParams(location.search);
 
@@ -27,6 +28,7 @@ registerCastTestScreens();
 registerCastMediaTestScreens();
 registerKitTestScreens();
 registerLegalTestScreens();
+registerPlayerViewTestScreens();
 // Test screens inside an App frame: their frame's splash control hides the launch splash.
 const framedTestScreens = new Set([...registerFrameTestScreens(store), ...registerConsentTestScreens(store)]);
 
