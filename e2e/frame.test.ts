@@ -41,12 +41,14 @@ describe('App frame: user bootstrap', () => {
     const shownFor = await page.evaluate(() => (window as any).__platform.splash.hiddenAt() - performance.timeOrigin);
     expect(shownFor).toBeGreaterThanOrEqual(3000);
 
-    // A reload loads that user by its stored token and creates none.
+    // A reload loads that user by its stored token and creates none. (Calls of
+    // the first page may still arrive late without a token: count from the reload.)
+    const beforeReload = Math.max(...(await h.requests()).map((r) => r.id));
     await page.reload();
     await page.getByTestId('FrameScreen-title').waitFor();
     expect((await userOf(page)).id).toBe(id);
     expect(await h.requests({ path: CREATE, method: 'POST' })).toHaveLength(1);
-    const later = (await h.requests({ path: '/api/*' })).filter((r) => r.id > created[0].id);
+    const later = (await h.requests({ path: '/api/*' })).filter((r) => r.id > beforeReload);
     expect(later.length).toBeGreaterThan(0);
     expect(later.every((r) => r.auth === `user:${id}`)).toBe(true);
     expect(later.map((r) => `${r.method} ${r.path}`)).toContain(`GET ${LOAD}`);
