@@ -1,5 +1,5 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
+import { Animated, StyleSheet } from 'react-native';
 import { connect } from 'react-redux';
 import { clearToast } from '../../actions/ui';
 import type { RootState } from '../../store';
