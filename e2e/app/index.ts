@@ -11,6 +11,7 @@ import { isRegistered } from '../../platform/navigation/registry';
 import NativeSplash from '../../platform/splash';
 import { randomControl } from '../../platform/random';
 import { registerConsentTestScreens } from './consentScreens';
+import { exposeTestHandles } from './handles';
 
 const query = new URLSearchParams(location.search);
 
@@ -39,5 +40,5 @@ if (e2eRoot) {
   });
 }
 
-// Tests reach the app's own modules here.
-Object.assign(window, { __e2e: { Navigation, navigateToURL, store } });
+// Tests reach the stand-ins' handles and the app's own modules here.
+exposeTestHandles({ Navigation, navigateToURL, store });
