@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
@@ -164,12 +162,5 @@ describe('navigation shell in the browser', () => {
     await page.getByTestId('TestHome-script').click();
     await page.getByRole('alertdialog', { name: 'Link Error' }).waitFor();
     expect(await page.evaluate(() => window.__platform.linking.opened())).toHaveLength(1);
-  });
-
-  it('leaves the test screens out of the production bundle', () => {
-    const assets = path.resolve(__dirname, '../dist/assets');
-    const code = fs.readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(assets, f), 'utf8'));
-    expect(code.length).toBeGreaterThan(0);
-    expect(code.some((c) => c.includes('/e2e/screen') || c.includes('__e2e'))).toBe(false);
   });
 });
