@@ -103,7 +103,7 @@ const withToken = { ...userInitialState, token: 'tok', analyticsId: 'a1', sponso
 
 function props(over: Partial<SplashScreenProps> = {}): SplashScreenProps {
   return {
-    adSplashScreen: null,
+    adSplashScreen: undefined,
     genericError: uiInitialState.genericError,
     isSponsorSplashSeen: false,
     isSponsorSplashVisible: false,

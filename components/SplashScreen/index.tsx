@@ -1,17 +1,15 @@
 import isEqual from 'lodash/isEqual';
-import { Component, type ContextType } from 'react';
-import { connect, ReactReduxContext } from 'react-redux';
+import { Component } from 'react';
+import { connect, ReactReduxContext, type ConnectedProps, type ReactReduxContextValue } from 'react-redux';
 import { getAdProductPartners } from '../../actions/adProducts';
 import { setSponsorSplashVisible } from '../../actions/ui';
 import { Navigation } from '../../platform/navigation';
 import NativeSplash from '../../platform/splash';
-import type { UserState } from '../../reducers/user';
 import { rotatedAdProduct } from '../../selectors/ui';
 import { featureEnabled } from '../../selectors/user';
 import type { AppDispatch, RootState } from '../../store';
 import { FetchStatus } from '../../store/FetchStatus';
-import type { AdProductPartnerType, GenericError } from '../../types/ui';
-import type { SponsorType } from '../../types/user';
+import type { GenericError } from '../../types/ui';
 import {
   AD_PRODUCT,
   AD_PRODUCT_SPLASH_SCREEN,
@@ -22,19 +20,28 @@ import {
 
 export const HIDE_AFTER_MS = 3000;
 
-export interface SplashScreenProps {
-  adSplashScreen?: AdProductPartnerType | null;
-  genericError: GenericError;
-  isSponsorSplashSeen: boolean;
-  isSponsorSplashVisible: boolean;
-  sponsor?: SponsorType | null;
-  user: UserState;
-  plusRepositionActive: boolean;
+const connector = connect(
+  (state: RootState) => ({
+    adSplashScreen: rotatedAdProduct(state, { type: AD_PRODUCT_SPLASH_SCREEN }),
+    genericError: state.ui.genericError,
+    isSponsorSplashSeen: state.ui.sponsorSplash.seen,
+    isSponsorSplashVisible: state.ui.sponsorSplash.visible,
+    sponsor: state.user.sponsor,
+    user: state.user,
+    plusRepositionActive: featureEnabled(state, { slug: 'plusReposition2021' }),
+  }),
+  (dispatch: AppDispatch) => ({
+    getAdProductPartners: () => dispatch(getAdProductPartners()),
+    setSponsorSplashVisible: (visible: boolean) => void dispatch(setSponsorSplashVisible(visible)),
+  }),
+);
+
+interface OwnProps {
   /** The frame's connectivity: true, false or not yet known (null); absent counts as true. */
   internetConnected?: boolean | null;
-  getAdProductPartners: () => void;
-  setSponsorSplashVisible: (visible: boolean) => void;
 }
+
+export type SplashScreenProps = ConnectedProps<typeof connector> & OwnProps;
 
 const hasGenericError = (e: GenericError | undefined) => Boolean(e && (e.statusCode || e.detail));
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -47,7 +54,7 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 export class SplashScreenView extends Component<SplashScreenProps> {
   static defaultProps = { internetConnected: true };
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  declare context: ReactReduxContextValue<RootState> | null;
 
   private timer: ReturnType<typeof setTimeout> | undefined;
 
@@ -105,7 +112,7 @@ export class SplashScreenView extends Component<SplashScreenProps> {
    * start an overlay has already marked it visible.
    */
   private unseen(): boolean {
-    const live = (this.context?.store.getState() as RootState | undefined)?.ui.sponsorSplash;
+    const live = this.context?.store.getState().ui.sponsorSplash;
     const { isSponsorSplashSeen, isSponsorSplashVisible } = this.props;
     return isSponsorSplashSeen === false && isSponsorSplashVisible === false && (!live || (!live.seen && !live.visible));
   }
@@ -126,20 +133,6 @@ export class SplashScreenView extends Component<SplashScreenProps> {
   }
 }
 
-export const SplashScreen = connect(
-  (state: RootState) => ({
-    adSplashScreen: rotatedAdProduct(state, { type: AD_PRODUCT_SPLASH_SCREEN }),
-    genericError: state.ui.genericError as GenericError,
-    isSponsorSplashSeen: state.ui.sponsorSplash.seen,
-    isSponsorSplashVisible: state.ui.sponsorSplash.visible,
-    sponsor: state.user.sponsor,
-    user: state.user as UserState,
-    plusRepositionActive: featureEnabled(state, { slug: 'plusReposition2021' }),
-  }),
-  (dispatch: AppDispatch) => ({
-    getAdProductPartners: () => void dispatch(getAdProductPartners()),
-    setSponsorSplashVisible: (visible: boolean) => void dispatch(setSponsorSplashVisible(visible)),
-  }),
-)(SplashScreenView);
+export const SplashScreen = connector(SplashScreenView);
 
 export default SplashScreen;

@@ -1,26 +1,34 @@
-import { Component, type ContextType, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
+import { connect, ReactReduxContext, type ConnectedProps, type ReactReduxContextValue } from 'react-redux';
 import { clearGenericError } from '../../actions/ui';
 import { createUser, getUser } from '../../actions/user';
 import type { RootState } from '../../store';
 import { getAuthToken, setAuthToken } from '../../store/tokenStore';
 import { FetchStatus } from '../../store/FetchStatus';
-import type { GenericError } from '../../types/ui';
 import type { UserState } from '../../reducers/user';
 import { LoadingIndicator } from 'ui-kit';
 import { ErrorMessage } from '../ErrorMessage';
 
-interface Props {
+const connector = connect(
+  (state: RootState) => ({
+    user: state.user,
+    genericError: state.ui.genericError,
+  }),
+  {
+    clearGenericError,
+    createUser: () => createUser(),
+    getUser: () => getUser(),
+  },
+);
+
+interface OwnProps {
   children: ReactNode;
   /** The frame's connectivity: true, false or not yet known. */
   internetConnected?: boolean;
-  user: UserState;
-  genericError: GenericError;
-  clearGenericError: () => void;
-  createUser: () => void;
-  getUser: () => void;
 }
+
+type Props = ConnectedProps<typeof connector> & OwnProps;
 
 interface State {
   appState: AppStateStatus;
@@ -35,7 +43,7 @@ function describe(failure: unknown): string {
 /** Makes sure a user with a token exists before the screen is drawn, and keeps its token stored. */
 class UserServiceView extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  declare context: ReactReduxContextValue<RootState> | null;
 
   private subscription: NativeEventSubscription | undefined;
   private mounted = false;
@@ -74,7 +82,7 @@ class UserServiceView extends Component<Props, State> {
 
   /** The user slice as it stands now, not as of the last render. */
   private currentUser(): UserState {
-    return (this.context?.store.getState() as RootState | undefined)?.user as UserState ?? this.props.user;
+    return this.context?.store.getState().user ?? this.props.user;
   }
 
   private onTokenStoreError(failure: unknown) {
@@ -125,14 +133,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-export const UserService = connect(
-  (state: RootState) => ({
-    user: state.user as UserState,
-    genericError: state.ui.genericError as GenericError,
-  }),
-  {
-    clearGenericError,
-    createUser: () => createUser(),
-    getUser: () => getUser(),
-  },
-)(UserServiceView);
+export const UserService = connector(UserServiceView);
