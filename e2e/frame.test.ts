@@ -73,6 +73,61 @@ describe('App frame: user bootstrap', () => {
   });
 });
 
+describe('App frame: a failing secure store loses no token', () => {
+  // The test home is outside any frame: nothing reads the token until a framed screen opens over it.
+  const HOME = '/';
+  const secureEntries = (page: Page) =>
+    page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('platform.secure.')).map((k) => localStorage.getItem(k)));
+  const openFramed = (page: Page) =>
+    page.evaluate(async () => {
+      const root = window.__platform.navigation.tree().root[0].componentId;
+      await window.__e2e.Navigation.push(root, { component: { name: '/e2e/frame' } });
+    });
+
+  it('a read that fails once at the start is tried again: the parent stays logged in and no user is made', async () => {
+    await h.reset();
+    const res = await fetch(`${h.baseURL}/api/family/v1/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login: 'parent@family.example', password: 'fake-parent-password' }),
+    });
+    const parent = (await res.json()) as { id: number; token: string };
+    const page = await h.open(HOME);
+    await page.evaluate((t) => window.__platform.legacyApp.seedAndroid(t), parent.token);
+    await openFramed(page);
+    await expect.poll(() => secureEntries(page)).toEqual([parent.token]);
+
+    await page.reload(); // the next start
+    await page.evaluate(() => window.__platform.sensitiveInfo.failNextReads(1));
+    await openFramed(page);
+    await page.getByTestId('FrameScreen-title').waitFor();
+    await expect(page.getByTestId('FrameScreen-user').textContent()).resolves.toBe(String(parent.id));
+    expect(await h.requests({ path: CREATE, method: 'POST' })).toEqual([]);
+    expect(await secureEntries(page)).toEqual([parent.token]);
+  });
+
+  it('a new user’s token whose write fails twice is stored by the third try; the next start makes no other user', async () => {
+    await h.reset();
+    const page = await h.open(HOME);
+    // Held back until the failures are armed: the read before it clears the empty entry, a write of its own.
+    await h.override({ path: CREATE, method: 'POST', delayMs: 1000, times: 1 });
+    await openFramed(page);
+    await expect.poll(async () => (await h.requests({ path: CREATE, method: 'POST' })).length).toBe(1);
+    await page.evaluate(() => window.__platform.sensitiveInfo.failNextWrites(2));
+    await page.getByTestId('FrameScreen-title').waitFor();
+    const { id, token } = await userOf(page);
+    await expect.poll(() => secureEntries(page), { timeout: 10_000 }).toEqual([token]);
+    const reported = await page.evaluate(() => window.__platform.bugsnag.sent().map((e) => JSON.stringify(e.metadata.developerDetail)));
+    expect(reported.filter((d) => d?.includes('setAuthToken failed'))).toHaveLength(2);
+
+    await page.reload();
+    await openFramed(page);
+    await page.getByTestId('FrameScreen-title').waitFor();
+    await expect(page.getByTestId('FrameScreen-user').textContent()).resolves.toBe(String(id));
+    expect(await h.requests({ path: CREATE, method: 'POST' })).toHaveLength(1);
+  });
+});
+
 describe('App frame: connectivity and maintenance', () => {
   it('shows the offline page to a user without a token, and "Try again" checks again', async () => {
     await h.reset();
