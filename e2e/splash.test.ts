@@ -102,4 +102,20 @@ describe('start-up overlay', () => {
     await overlay.waitFor({ state: 'detached', timeout: 8000 });
     expect(await overlayCommands(page)).toEqual(['showOverlay', 'dismissOverlay']);
   });
+  it('a splash partner drawn from a list that answers 600 ms late still comes first: the sponsor waits for the list', async () => {
+    await h.reset();
+    const page = await h.open('/');
+    await asParentOnNextStart(page);
+    await h.override({ path: PARTNERS, method: 'GET', delayMs: 600 });
+    await page.goto(new URL(`${FRAME}&draws=1`, h.baseURL).href);
+
+    const overlay = page.getByTestId('SponsorSplash');
+    await overlay.getByRole('img', { name: 'Puddle Jump Boots' }).waitFor();
+    await expect(overlay.getByText('Powered by:').isVisible()).resolves.toBe(true);
+    // The parent's sponsor arrived first, and waited.
+    expect(await page.evaluate(() => window.__e2e.store.getState().user.sponsor?.name)).toBe('Maple Grove Library');
+    await overlay.waitFor({ state: 'detached', timeout: 8000 });
+    expect(await overlayCommands(page)).toEqual(['showOverlay', 'dismissOverlay']);
+    expect((await impressions()).map((e) => e.properties)).toEqual([expect.objectContaining({ partner_name: 'Puddle Jump Boots' })]);
+  });
 });

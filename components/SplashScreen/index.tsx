@@ -29,6 +29,8 @@ const connector = connect(
     sponsor: state.user.sponsor,
     user: state.user,
     plusRepositionActive: featureEnabled(state, { slug: 'plusReposition2021' }),
+    // The partner load has ended, answered or failed: only then may a sponsor follow.
+    partnersSettled: state.ui.adProducts.status === FetchStatus.FETCHED,
   }),
   (dispatch: AppDispatch) => ({
     getAdProductPartners: () => dispatch(getAdProductPartners()),
@@ -57,6 +59,9 @@ export class SplashScreenView extends Component<SplashScreenProps> {
   declare context: ReactReduxContextValue<RootState> | null;
 
   private timer: ReturnType<typeof setTimeout> | undefined;
+  // The user arrived while the partner list was still loading: the sponsor
+  // rule is judged once it has settled, against the sponsor held before.
+  private pendingArrival: { sponsorBefore: SplashScreenProps['sponsor'] } | null = null;
 
   showSponsorSplash(props: SponsorSplashProps): Promise<unknown> {
     return Navigation.showOverlay({ component: { name: SPONSOR_SPLASH_NAME, passProps: { ...props } } });
@@ -72,7 +77,7 @@ export class SplashScreenView extends Component<SplashScreenProps> {
   }
 
   componentDidUpdate(prev: SplashScreenProps) {
-    const { internetConnected, genericError, user, adSplashScreen, sponsor, plusRepositionActive } = this.props;
+    const { internetConnected, genericError, user, adSplashScreen, sponsor, plusRepositionActive, partnersSettled } = this.props;
 
     // The offline page or the reset page is to be seen.
     if (internetConnected !== true && internetConnected !== prev.internetConnected) NativeSplash.hide();
@@ -80,6 +85,12 @@ export class SplashScreenView extends Component<SplashScreenProps> {
     else if (prev.user.status === FetchStatus.FETCHING && user.status === FetchStatus.FETCHED && hasGenericError(genericError)) {
       NativeSplash.hide();
     }
+
+    // The user has just arrived, or arrived before the partner list and it has now settled.
+    const arrivedNow = !prev.user.token && Boolean(user.token);
+    if (arrivedNow && !partnersSettled) this.pendingArrival = { sponsorBefore: prev.sponsor };
+    const arrival = partnersSettled ? (arrivedNow ? { sponsorBefore: prev.sponsor } : this.pendingArrival) : null;
+    if (partnersSettled) this.pendingArrival = null;
 
     if (adSplashScreen && this.unseen() && !isEqual(adSplashScreen, prev.adSplashScreen)) {
       this.startOverlay({
@@ -94,10 +105,9 @@ export class SplashScreenView extends Component<SplashScreenProps> {
       !plusRepositionActive &&
       sponsor &&
       this.unseen() &&
-      !prev.user.token &&
-      user.token &&
+      arrival &&
       !adSplashScreen &&
-      !isEqual(sponsor, prev.sponsor)
+      !isEqual(sponsor, arrival.sponsorBefore)
     ) {
       this.startOverlay({ type: SPONSOR, logoWidth: asText(sponsor.logoWidth), logo: asText(sponsor.logo), name: asText(sponsor.name) });
     } else {
