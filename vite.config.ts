@@ -47,7 +47,6 @@ export default defineConfig(({ mode }) => {
     resolve: {
       alias: [
         { find: /^react-native$/, replacement: 'react-native-web' },
-        { find: /^@\//, replacement: `${root}/` },
         // The in-house UI kit, a package of its own in the repository.
         { find: /^ui-kit(?=\/|$)/, replacement: `${root}/ui-kit` },
         // The HTML renderer from its sources, as a phone build takes it: its
@@ -84,7 +83,7 @@ export default defineConfig(({ mode }) => {
             name: 'unit',
             environment: 'jsdom',
             include: ['**/*.test.{ts,tsx}'],
-            exclude: ['node_modules/**', 'dist/**', 'e2e/**', 'server/**'],
+            exclude: ['**/node_modules/**', 'dist/**', 'e2e/**', 'server/**'],
             setupFiles: ['./test/setup-unit.ts'],
           },
         },

@@ -4,7 +4,6 @@ import { useHarness } from './support/harness';
 
 const h = useHarness();
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const platform = (page: Page, script: string) => page.evaluate(`window.__platform.${script}`);
 const states = (page: Page) => page.getByTestId('CastTest-state').allTextContents();
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import type { UnknownAction } from 'redux';
 import { useHarness } from './support/harness';
 
 const h = useHarness();
@@ -7,11 +8,8 @@ const CREATE = '/api/family/v2/users';
 const LOAD = '/api/family/v1/users';
 const FRAME = '/?e2eRoot=/e2e/frame';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-const dispatch = (page: Page, action: object) => page.evaluate((a) => void (window as any).__e2e.store.dispatch(a), action);
-const userOf = (page: Page) => page.evaluate(() => (window as any).__e2e.store.getState().user as { id?: number; token?: string });
-const platform = (page: Page, name: string, method: string, ...args: unknown[]) =>
-  page.evaluate(([n, m, a]) => (window as any).__platform[n as string][m as string](...(a as unknown[])), [name, method, args] as const);
+const dispatch = (page: Page, action: UnknownAction) => page.evaluate((a) => void window.__e2e.store.dispatch(a), action);
+const userOf = (page: Page) => page.evaluate(() => window.__e2e.store.getState().user as { id?: number; token?: string });
 
 async function openFrame(path = FRAME) {
   const page = await h.open(path);
@@ -38,7 +36,10 @@ describe('App frame: user bootstrap', () => {
 
     // Nothing to hide the splash for sooner: it goes 3000 ms after the first change.
     await splashGone(page);
-    const shownFor = await page.evaluate(() => (window as any).__platform.splash.hiddenAt() - performance.timeOrigin);
+    const shownFor = await page.evaluate(() => {
+      const at = window.__platform.splash.hiddenAt();
+      return at === null ? null : at - performance.timeOrigin;
+    });
     expect(shownFor).toBeGreaterThanOrEqual(3000);
 
     // A reload loads that user by its stored token and creates none. (Calls of
@@ -74,6 +75,61 @@ describe('App frame: user bootstrap', () => {
   });
 });
 
+describe('App frame: a failing secure store loses no token', () => {
+  // The test home is outside any frame: nothing reads the token until a framed screen opens over it.
+  const HOME = '/';
+  const secureEntries = (page: Page) =>
+    page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('platform.secure.')).map((k) => localStorage.getItem(k)));
+  const openFramed = (page: Page) =>
+    page.evaluate(async () => {
+      const root = window.__platform.navigation.tree().root[0].componentId;
+      await window.__e2e.Navigation.push(root, { component: { name: '/e2e/frame' } });
+    });
+
+  it('a read that fails once at the start is tried again: the parent stays logged in and no user is made', async () => {
+    await h.reset();
+    const res = await fetch(`${h.baseURL}/api/family/v1/login`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ login: 'parent@family.example', password: 'fake-parent-password' }),
+    });
+    const parent = (await res.json()) as { id: number; token: string };
+    const page = await h.open(HOME);
+    await page.evaluate((t) => window.__platform.legacyApp.seedAndroid(t), parent.token);
+    await openFramed(page);
+    await expect.poll(() => secureEntries(page)).toEqual([parent.token]);
+
+    await page.reload(); // the next start
+    await page.evaluate(() => window.__platform.sensitiveInfo.failNextReads(1));
+    await openFramed(page);
+    await page.getByTestId('FrameScreen-title').waitFor();
+    await expect(page.getByTestId('FrameScreen-user').textContent()).resolves.toBe(String(parent.id));
+    expect(await h.requests({ path: CREATE, method: 'POST' })).toEqual([]);
+    expect(await secureEntries(page)).toEqual([parent.token]);
+  });
+
+  it('a new user’s token whose write fails twice is stored by the third try; the next start makes no other user', async () => {
+    await h.reset();
+    const page = await h.open(HOME);
+    // Held back until the failures are armed: the read before it clears the empty entry, a write of its own.
+    await h.override({ path: CREATE, method: 'POST', delayMs: 1000, times: 1 });
+    await openFramed(page);
+    await expect.poll(async () => (await h.requests({ path: CREATE, method: 'POST' })).length).toBe(1);
+    await page.evaluate(() => window.__platform.sensitiveInfo.failNextWrites(2));
+    await page.getByTestId('FrameScreen-title').waitFor();
+    const { id, token } = await userOf(page);
+    await expect.poll(() => secureEntries(page), { timeout: 10_000 }).toEqual([token]);
+    const reported = await page.evaluate(() => window.__platform.bugsnag.sent().map((e) => JSON.stringify(e.metadata.developerDetail)));
+    expect(reported.filter((d) => d?.includes('setAuthToken failed'))).toHaveLength(2);
+
+    await page.reload();
+    await openFramed(page);
+    await page.getByTestId('FrameScreen-title').waitFor();
+    await expect(page.getByTestId('FrameScreen-user').textContent()).resolves.toBe(String(id));
+    expect(await h.requests({ path: CREATE, method: 'POST' })).toHaveLength(1);
+  });
+});
+
 describe('App frame: connectivity and maintenance', () => {
   it('shows the offline page to a user without a token, and "Try again" checks again', async () => {
     await h.reset();
@@ -81,7 +137,7 @@ describe('App frame: connectivity and maintenance', () => {
     await h.override({ path: CREATE, method: 'POST', delayMs: 8000, times: 1 });
     const page = await h.open(FRAME);
     await page.getByTestId('LoadingIndicator').waitFor();
-    await platform(page, 'reachability', 'setOffline', true);
+    await page.evaluate(() => window.__platform.reachability.setOffline(true));
     await page.getByText('You’re offline!').waitFor();
     await expect(page.getByText('Please connect to the Internet to play Hopsalot.').isVisible()).resolves.toBe(true);
     await splashGone(page);
@@ -90,7 +146,7 @@ describe('App frame: connectivity and maintenance', () => {
     // Still offline: the rebuilt monitor finds the device offline again.
     await page.getByText('Try again', { exact: true }).click();
     await page.getByText('You’re offline!').waitFor();
-    await platform(page, 'reachability', 'setOffline', false);
+    await page.evaluate(() => window.__platform.reachability.setOffline(false));
     await page.getByTestId('FrameScreen-title').waitFor({ timeout: 15000 });
     // The rebuilt frame found the first creation still running and started none.
     expect(await h.requests({ path: CREATE, method: 'POST' })).toHaveLength(1);
@@ -114,12 +170,13 @@ describe('App frame: connectivity and maintenance', () => {
 
     await page.getByText('Refresh page', { exact: true }).click();
     await page.getByTestId('FrameScreen-title').waitFor();
-    expect(await page.evaluate(() => (window as any).__e2e.store.getState().ui.maintenanceMode)).toBe('off');
+    expect(await page.evaluate(() => window.__e2e.store.getState().ui.maintenanceMode)).toBe('off');
 
     // Still in maintenance: the next answer's header brings the page back.
     await h.override({ path: LOAD, method: 'GET', headers: { 'HX-Maintenance-Mode': 'page' }, times: 1 });
-    await platform(page, 'appState', 'set', 'background');
-    await platform(page, 'appState', 'set', 'active');
+    // Two steps: the frame reads the change after each one.
+    await page.evaluate(() => window.__platform.appState.set('background'));
+    await page.evaluate(() => window.__platform.appState.set('active'));
     await page.getByText('Hopsalot is temporarily unavailable.').waitFor();
   });
 
@@ -145,7 +202,7 @@ describe('App frame: crash page and toasts', () => {
     await page.getByText('Something’s gone wrong!').waitFor();
     await expect(page.getByText('An unexpected error occurred. Please try reloading.').isVisible()).resolves.toBe(true);
     await h.screenshot(page, 'frame-crash');
-    const sent = await platform(page, 'bugsnag', 'sent');
+    const sent = await page.evaluate(() => window.__platform.bugsnag.sent());
     expect(sent).toEqual([expect.objectContaining({ errorMessage: 'Test screen crashed on purpose' })]);
 
     await page.getByText('Reload', { exact: true }).click();
@@ -155,7 +212,6 @@ describe('App frame: crash page and toasts', () => {
   /** Shows a toast and measures in the page how long it stays up. */
   function toastTimes(page: Page, steps: Array<{ at: number; message: string } | { at: number; tap: true }>) {
     return page.evaluate(async (plan) => {
-      const w = window as any;
       const start = performance.now();
       const shown = () => document.querySelector('[data-testid="Toast"]')?.textContent ?? null;
       const seen: Array<{ t: number; text: string | null }> = [];
@@ -166,7 +222,7 @@ describe('App frame: crash page and toasts', () => {
         while (pending.length && pending[0].at <= t) {
           const step = pending.shift()!;
           if ('tap' in step) (document.querySelector('[data-testid="Toast"]') as HTMLElement).click();
-          else w.__e2e.store.dispatch({ type: 'set ui.toast', payload: { severity: 'warning', message: step.message } });
+          else window.__e2e.store.dispatch({ type: 'set ui.toast', payload: { severity: 'warning', message: step.message } });
         }
         const text = shown();
         if (text !== last) seen.push({ t, text });

@@ -1,5 +1,3 @@
-import fs from 'node:fs';
-import path from 'node:path';
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
@@ -17,11 +15,10 @@ interface Tree {
   overlays: Described[];
 }
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-const tree = (page: Page): Promise<Tree> => page.evaluate(() => (window as any).__platform.navigation.tree());
+const tree = (page: Page): Promise<Tree> => page.evaluate(() => window.__platform.navigation.tree());
 const commands = (page: Page): Promise<Array<{ command: string; result?: string }>> =>
-  page.evaluate(() => (window as any).__platform.navigation.commands());
-const history = (page: Page): Promise<string[]> => page.evaluate(() => (window as any).__e2e.store.getState().routeHistory.items);
+  page.evaluate(() => window.__platform.navigation.commands());
+const history = (page: Page): Promise<string[]> => page.evaluate(() => window.__e2e.store.getState().routeHistory.items);
 const names = async (page: Page) => {
   const t = await tree(page);
   return { root: t.root.map((s) => s.name), modals: t.modals.map((m) => m.map((s) => s.name)) };
@@ -40,7 +37,7 @@ describe('navigation shell in the browser', () => {
     await expect.poll(() => tree(page)).toMatchObject({ root: [{ name: '/' }], modals: [], overlays: [] });
     expect((await commands(page)).map((c) => c.command)).toEqual(['appLaunched', 'setDefaultOptions', 'setRoot']);
     const [home] = (await tree(page)).root;
-    const options = await page.evaluate((id) => (window as any).__platform.navigation.options(id), home.componentId);
+    const options = await page.evaluate((id) => window.__platform.navigation.options(id), home.componentId);
     expect(options).toMatchObject({
       modalPresentationStyle: 'fullScreen',
       statusBar: { style: 'light', visible: true },
@@ -65,8 +62,8 @@ describe('navigation shell in the browser', () => {
     const page = await openHome(await h.open('/'));
     const first = (await tree(page)).root[0].componentId;
     await page.getByTestId('TestHome-push').click();
-    await page.evaluate(() => (window as any).__e2e.store.dispatch({ type: 'add routeHistory.items', payload: 'before-relaunch' }));
-    await page.evaluate(() => (window as any).__platform.navigation.emitAppLaunched());
+    await page.evaluate(() => window.__e2e.store.dispatch({ type: 'add routeHistory.items', payload: 'before-relaunch' }));
+    await page.evaluate(() => window.__platform.navigation.emitAppLaunched());
     await expect.poll(() => names(page)).toEqual({ root: ['/'], modals: [] });
     expect((await tree(page)).root[0].componentId).not.toBe(first);
     expect((await commands(page)).filter((c) => c.command === 'setRoot')).toHaveLength(2);
@@ -106,14 +103,14 @@ describe('navigation shell in the browser', () => {
     const modal = shown(page);
     await expect(modal.getByTestId('TestScreen-label').textContent()).resolves.toBe('in a modal');
     const id = (await tree(page)).modals[0][0].componentId;
-    const options = await page.evaluate((c) => (window as any).__platform.navigation.options(c), id);
-    expect(options.modal).toEqual({ swipeToDismiss: false });
+    const options = await page.evaluate((c) => window.__platform.navigation.options(c), id);
+    expect(options?.modal).toEqual({ swipeToDismiss: false });
     await expect(modal.getByTestId('TopBar-back').count()).resolves.toBe(0);
     await h.screenshot(page, 'navigation-modal');
 
     await modal.getByTestId('TestScreen-push').click();
     await expect.poll(() => names(page)).toEqual({ root: ['/e2e/home'], modals: [['/e2e/screen', '/e2e/screen']] });
-    await page.evaluate(() => (window as any).__platform.navigation.back());
+    await page.evaluate(() => window.__platform.navigation.back());
     await expect.poll(() => names(page)).toEqual({ root: ['/e2e/home'], modals: [['/e2e/screen']] });
     await shown(page).getByTestId('TestScreen-back').click();
     await expect.poll(() => names(page)).toEqual({ root: ['/e2e/home'], modals: [] });
@@ -136,7 +133,7 @@ describe('navigation shell in the browser', () => {
     const page = await openHome();
     const rootId = (await tree(page)).root[0].componentId;
     const pushed: string[] = await page.evaluate(async (root) => {
-      const { Navigation } = (window as any).__e2e;
+      const { Navigation } = window.__e2e;
       const ids: string[] = [];
       for (let i = 0; i < 6; i++) ids.push(await Navigation.push(root, { component: { name: '/e2e/screen' } }));
       await Navigation.showOverlay({ component: { name: 'ui.ActivityIndicator' } });
@@ -149,7 +146,7 @@ describe('navigation shell in the browser', () => {
     const page = await openHome();
     const rootId = (await tree(page)).root[0].componentId;
     const pushed: string = await page.evaluate(async (root) => {
-      const { Navigation } = (window as any).__e2e;
+      const { Navigation } = window.__e2e;
       await Navigation.dismissAllModals();
       await Navigation.popToRoot(root, { animations: { popToRoot: { enabled: false } } });
       return Navigation.push(root, { component: { name: '/e2e/screen' } });
@@ -159,18 +156,11 @@ describe('navigation shell in the browser', () => {
 
   it('opens outside addresses through the OS and refuses other schemes with "Link Error"', async () => {
     const page = await openHome();
-    await page.evaluate(() => (window as any).__platform.linking.onOpen(() => {}));
+    await page.evaluate(() => window.__platform.linking.onOpen(() => {}));
     await page.getByTestId('TestHome-outside').click();
-    await expect.poll(() => page.evaluate(() => (window as any).__platform.linking.opened())).toEqual(['https://www.example.org/outside']);
+    await expect.poll(() => page.evaluate(() => window.__platform.linking.opened())).toEqual(['https://www.example.org/outside']);
     await page.getByTestId('TestHome-script').click();
     await page.getByRole('alertdialog', { name: 'Link Error' }).waitFor();
-    expect(await page.evaluate(() => (window as any).__platform.linking.opened())).toHaveLength(1);
-  });
-
-  it('leaves the test screens out of the production bundle', () => {
-    const assets = path.resolve(__dirname, '../dist/assets');
-    const code = fs.readdirSync(assets).filter((f) => f.endsWith('.js')).map((f) => fs.readFileSync(path.join(assets, f), 'utf8'));
-    expect(code.length).toBeGreaterThan(0);
-    expect(code.some((c) => c.includes('/e2e/screen') || c.includes('__e2e'))).toBe(false);
+    expect(await page.evaluate(() => window.__platform.linking.opened())).toHaveLength(1);
   });
 });

@@ -9,9 +9,7 @@ const USERS = '/api/family/v1/users';
 /** Run one endpoint call of the app's own REST client in the page; tells the status or the error message. */
 function callGetUser(page: Page) {
   return page.evaluate(() => {
-    type Client = { getUser(): Promise<Response> };
-    const { store } = (window as unknown as { __e2e: { store: { dispatch(t: unknown): Promise<string> } } }).__e2e;
-    return store.dispatch((_d: unknown, _g: unknown, client: Client) =>
+    return window.__e2e.store.dispatch((_d, _g, client) =>
       client.getUser().then(
         (r) => `status ${r.status}`,
         (e: Error) => `error ${e.message}`,
@@ -45,7 +43,7 @@ describe('REST client in the browser', () => {
   it('takes over the earlier app\'s token, sends it, and keeps it across a reload', async () => {
     const page = await h.open('/');
     await page.evaluate(() =>
-      (window as unknown as { __platform: { legacyApp: { seedAndroid(t: string): void } } }).__platform.legacyApp.seedAndroid('fake-legacy-token'),
+      window.__platform.legacyApp.seedAndroid('fake-legacy-token'),
     );
     await page.reload();
     await h.reset();
@@ -63,19 +61,14 @@ describe('REST client in the browser', () => {
   it('a failure the error handler shows is reported with the screen it happened on, and no secret', async () => {
     const page = await h.open('/');
     await page.evaluate(() =>
-      (window as unknown as { __platform: { legacyApp: { seedAndroid(t: string): void } } }).__platform.legacyApp.seedAndroid('fake-legacy-token'),
+      window.__platform.legacyApp.seedAndroid('fake-legacy-token'),
     );
     await h.override({ path: USERS, status: 500, headers: { 'content-type': 'text/html' }, body: '<html>down</html>', times: 1 });
     const sent = await page.evaluate(async () => {
-      type Client = { getUser(): Promise<Response>; checkStatus(d: unknown): (r: Response) => Response; errorHandler(d: unknown): (e: unknown) => Promise<void> };
-      const w = window as unknown as {
-        __e2e: { store: { dispatch(t: unknown): Promise<void> } };
-        __platform: { bugsnag: { sent(): unknown[] } };
-      };
-      await w.__e2e.store.dispatch((dispatch: unknown, _g: unknown, client: Client) =>
+      await window.__e2e.store.dispatch((dispatch, _g, client) =>
         client.getUser().then(client.checkStatus(dispatch)).catch(client.errorHandler(dispatch)),
       );
-      return w.__platform.bugsnag.sent();
+      return window.__platform.bugsnag.sent();
     });
     expect(sent).toEqual([
       expect.objectContaining({
@@ -99,7 +92,7 @@ describe('REST client in the browser', () => {
     });
     const page = await h.open('/');
     await page.evaluate((url) => {
-      (window as unknown as { __platform: { config: { set(v: object): void } } }).__platform.config.set({ API_URL: url });
+      window.__platform.config.set({ API_URL: url });
     }, `http://127.0.0.1:${closedPort}`);
     await expect(callGetUser(page)).resolves.toBe('error Network request failed');
   });

@@ -7,10 +7,9 @@ const FRAME = '/?e2eRoot=/e2e/frame';
 const PARTNERS = '/api/family/v1/ad_product_partners';
 const USER_LOAD = '/api/family/v1/users';
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const overlayCommands = (page: Page) =>
   page.evaluate(() =>
-    ((window as any).__platform.navigation.commands() as Array<{ command: string }>)
+    window.__platform.navigation.commands()
       .filter((c) => /Overlay$/.test(c.command))
       .map((c) => c.command),
   );
@@ -27,7 +26,7 @@ async function asParentOnNextStart(page: Page) {
     body: JSON.stringify({ login: 'parent@family.example', password: 'fake-parent-password' }),
   });
   const { token } = (await res.json()) as { token: string };
-  await page.evaluate((t) => (window as any).__platform.legacyApp.seedAndroid(t), token);
+  await page.evaluate((t) => window.__platform.legacyApp.seedAndroid(t), token);
 }
 
 describe('start-up overlay', () => {
@@ -54,12 +53,12 @@ describe('start-up overlay', () => {
     expect(await overlayCommands(page)).toEqual(['showOverlay', 'dismissOverlay']);
 
     // Later screens (each frame loads the partners again) and a user reload in this run show none.
-    await page.evaluate(() => (window as any).__e2e.Navigation.showModal({ stack: { children: [{ component: { name: '/e2e/frame' } }] } }));
+    await page.evaluate(() => window.__e2e.Navigation.showModal({ stack: { children: [{ component: { name: '/e2e/frame' } }] } }));
     // The root's, the overlay's and the modal's frames.
     await expect.poll(async () => (await h.requests({ path: PARTNERS })).length).toBe(3);
     await page.evaluate(() => {
-      (window as any).__platform.appState.set('background');
-      (window as any).__platform.appState.set('active');
+      window.__platform.appState.set('background');
+      window.__platform.appState.set('active');
     });
     await page.waitForTimeout(1000);
     expect(await overlayCommands(page)).toEqual(['showOverlay', 'dismissOverlay']);
@@ -78,8 +77,8 @@ describe('start-up overlay', () => {
     await expect
       .poll(() =>
         page.evaluate(() => ({
-          overlays: (window as any).__platform.navigation.tree().overlays.map((o: { name: string }) => o.name),
-          token: (window as any).__e2e.store.getState().user.token ?? null,
+          overlays: window.__platform.navigation.tree().overlays.map((o: { name: string }) => o.name),
+          token: window.__e2e.store.getState().user.token ?? null,
         })),
       )
       .toEqual({ overlays: ['ui.SponsorSplash'], token: null });
@@ -102,5 +101,21 @@ describe('start-up overlay', () => {
     ]);
     await overlay.waitFor({ state: 'detached', timeout: 8000 });
     expect(await overlayCommands(page)).toEqual(['showOverlay', 'dismissOverlay']);
+  });
+  it('a splash partner drawn from a list that answers 600 ms late still comes first: the sponsor waits for the list', async () => {
+    await h.reset();
+    const page = await h.open('/');
+    await asParentOnNextStart(page);
+    await h.override({ path: PARTNERS, method: 'GET', delayMs: 600 });
+    await page.goto(new URL(`${FRAME}&draws=1`, h.baseURL).href);
+
+    const overlay = page.getByTestId('SponsorSplash');
+    await overlay.getByRole('img', { name: 'Puddle Jump Boots' }).waitFor();
+    await expect(overlay.getByText('Powered by:').isVisible()).resolves.toBe(true);
+    // The parent's sponsor arrived first, and waited.
+    expect(await page.evaluate(() => window.__e2e.store.getState().user.sponsor?.name)).toBe('Maple Grove Library');
+    await overlay.waitFor({ state: 'detached', timeout: 8000 });
+    expect(await overlayCommands(page)).toEqual(['showOverlay', 'dismissOverlay']);
+    expect((await impressions()).map((e) => e.properties)).toEqual([expect.objectContaining({ partner_name: 'Puddle Jump Boots' })]);
   });
 });

@@ -4,8 +4,8 @@ import { useHarness } from './support/harness';
 
 const h = useHarness();
 
-async function openKit(): Promise<Page> {
-  const page = await h.open('/?e2eRoot=/e2e/kit', { viewport: { width: 1270, height: 1500 } });
+async function openKit(options: { clock?: boolean } = {}): Promise<Page> {
+  const page = await h.open('/?e2eRoot=/e2e/kit', { viewport: { width: 1270, height: 1500 }, ...options });
   await page.getByText('Refresh page').waitFor();
   await page.evaluate(() => document.fonts.ready);
   return page;
@@ -106,10 +106,14 @@ describe('UI kit test screen', () => {
   });
 
   it('the three dots rise in turn, about 100 ms apart, pass after pass', async () => {
-    const page = await openKit();
+    // On the page's own clock, stepped by the test: a busy machine can neither
+    // stretch the animation's frames nor drop the samples taken of them.
+    const page = await openKit({ clock: true });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5000);
     // Every moment a dot goes from below to above 6 over its line, for 6.5
     // seconds; a dot already up at the first frame is not counted as rising.
-    const rises = await page.evaluate(
+    let recorded = false;
+    const recording = page.evaluate(
       () =>
         new Promise<number[][]>((resolve) => {
           const dots = [...document.querySelectorAll<HTMLElement>('[data-testid="kit-dots"] [data-testid="LoadingIndicator-dot"]')];
@@ -130,6 +134,10 @@ describe('UI kit test screen', () => {
           requestAnimationFrame(tick);
         }),
     );
+    const ended = () => (recorded = true);
+    recording.then(ended, ended);
+    while (!recorded) await page.clock.runFor(500);
+    const rises = await recording;
     // A pass lasts about 2.6 s (the slow springs take most of it), so in
     // 6.5 s every dot rises at least twice, whatever the phase of the loop.
     const seen = `rises at ${JSON.stringify(rises)}`;

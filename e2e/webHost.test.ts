@@ -16,9 +16,7 @@ describe('web host', () => {
     await expect(page.getByTestId('WebHost-answer').textContent()).resolves.toBe('yes');
 
     await page.evaluate(() =>
-      (window as unknown as { __platform: { linking: { emit(u: string): void } } }).__platform.linking.emit(
-        'https://family.hxfamily.example/activities/yoga-bear',
-      ),
+      window.__platform.linking.emit('https://family.hxfamily.example/activities/yoga-bear'),
     );
     await page.getByTestId('WebHost-url').waitFor();
     await expect(page.getByTestId('WebHost-url').textContent()).resolves.toBe(

@@ -49,4 +49,10 @@ export const profileControl = {
   },
 };
 
+declare module './control' {
+  interface PlatformHandles {
+    profile: typeof profileControl;
+  }
+}
+
 registerControl('profile', profileControl);

@@ -50,16 +50,28 @@ export function storageArea(name: string): StorageArea {
   };
 }
 
-/** Failures a test can inject into a stand-in's reads or writes. */
+/**
+ * Failures a test can inject into a stand-in's reads or writes: every one
+ * from now on (`failReads`), or only the next few (`failNextReads(n)`).
+ */
 export function failureSwitch() {
   let reads: Error | null = null;
   let writes: Error | null = null;
+  const next = { reads: 0, writes: 0, readError: new Error('Read failed'), writeError: new Error('Write failed') };
   return {
     checkRead() {
       if (reads) throw reads;
+      if (next.reads > 0) {
+        next.reads -= 1;
+        throw next.readError;
+      }
     },
     checkWrite() {
       if (writes) throw writes;
+      if (next.writes > 0) {
+        next.writes -= 1;
+        throw next.writeError;
+      }
     },
     failReads(error: Error | null = new Error('Read failed')) {
       reads = error;
@@ -67,9 +79,21 @@ export function failureSwitch() {
     failWrites(error: Error | null = new Error('Write failed')) {
       writes = error;
     },
+    /** The next `times` reads fail, later ones work. */
+    failNextReads(times = 1, error = new Error('Read failed')) {
+      next.reads = times;
+      next.readError = error;
+    },
+    /** The next `times` writes (and deletions) fail, later ones work. */
+    failNextWrites(times = 1, error = new Error('Write failed')) {
+      next.writes = times;
+      next.writeError = error;
+    },
     reset() {
       reads = null;
       writes = null;
+      next.reads = 0;
+      next.writes = 0;
     },
   };
 }

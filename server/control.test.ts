@@ -30,6 +30,20 @@ describe('control interface', () => {
     expect(JSON.stringify(log)).not.toMatch(/k-123|hunter22|stranger/);
   });
 
+  it('masks by name in the query and the headers too: the verification-token lookup logs no token', async () => {
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    await app.inject({ url: '/api/family/v2/users/by_token?token=verify-123' });
+    await app.inject({
+      url: '/status?verification_token=v-1&apiKey=k-2&api_key=k-3&key=k-4&monkey=banana&q=sloth',
+      headers: { 'x-api-key': 'k-5', 'x-auth-token': 't-6', 'hx-device-platform': 'Android' },
+    });
+    const [lookup, probe] = (await app.inject({ url: '/__control/requests' })).json();
+    expect(lookup).toMatchObject({ path: '/api/family/v2/users/by_token', query: { token: '***' } });
+    expect(probe.query).toEqual({ verification_token: '***', apiKey: '***', api_key: '***', key: '***', monkey: 'banana', q: 'sloth' });
+    expect(probe.headers).toMatchObject({ 'x-api-key': '***', 'x-auth-token': '***', 'hx-device-platform': 'Android' });
+    expect(JSON.stringify([lookup, probe])).not.toMatch(/verify-123|v-1|k-[2-5]|t-6/);
+  });
+
   it('overrides status, body and headers, a limited number of times', async () => {
     await app.inject({ method: 'POST', url: '/__control/reset' });
     await app.inject({

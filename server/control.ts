@@ -56,7 +56,7 @@ export function installControl(app: FastifyInstance, ctx: ServerContext, resetAl
       time: new Date().toISOString(),
       method: req.method,
       path: url.pathname,
-      query: Object.fromEntries(url.searchParams),
+      query: maskBody(Object.fromEntries(url.searchParams)) as Record<string, unknown>,
       headers: maskHeaders(req.headers),
       auth: ctx.whoIs(req),
       body: maskBody(req.body ?? null),

@@ -7,7 +7,7 @@ import { legacyAppControl, LEGACY_ANDROID_FILE, LEGACY_ANDROID_KEY } from '../pl
 import { profileControl } from '../platform/profile';
 import SInfo, { sensitiveInfoControl } from '../platform/sensitive-info';
 import SharedPreferences, { sharedPreferencesControl } from '../platform/shared-preferences';
-import { getAuthToken, getPreference, resetTokenCache, setAuthToken, tokenKeyName } from './tokenStore';
+import { getAuthToken, getPreference, readAuthToken, resetTokenCache, saveAuthToken, setAuthToken, tokenKeyName } from './tokenStore';
 
 const BUNDLE = 'com.hxfamily.app';
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
@@ -173,6 +173,24 @@ describe('setAuthToken', () => {
     const write = vi.spyOn(SInfo, 'setItem');
     await setAuthToken('t2');
     expect(write).not.toHaveBeenCalled();
+  });
+});
+
+describe('readAuthToken and saveAuthToken, for callers that try again', () => {
+  it.each([
+    ['a failed read rejects where getAuthToken resolves as if no token were stored', () => sensitiveInfoControl.failReads(new Error('locked')), () => readAuthToken()],
+    ['a failed write rejects', () => sensitiveInfoControl.failWrites(new Error('locked')), () => saveAuthToken('t3')],
+  ])('%s', async (_label, fail, call) => {
+    fail();
+    await expect(call()).rejects.toThrow('locked');
+    expect(developerDetails()).toHaveLength(1);
+  });
+
+  it('otherwise they give what getAuthToken and setAuthToken give', async () => {
+    await expect(readAuthToken()).resolves.toBeNull();
+    await saveAuthToken('t4');
+    expect(secureEntry()).toBe('t4');
+    await expect(readAuthToken()).resolves.toBe('t4');
   });
 });
 

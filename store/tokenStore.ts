@@ -105,6 +105,29 @@ export async function getAuthToken(onError: OnError = ignore): Promise<Token | u
   return cache;
 }
 
+/**
+ * As `getAuthToken`, for a caller that tries again: a failed read (reported
+ * as ever) rejects with its failure instead of resolving as if no token were
+ * stored, so that it is never taken for "no token".
+ */
+export async function readAuthToken(): Promise<Token | undefined> {
+  const failures: unknown[] = [];
+  const token = await getAuthToken((error) => failures.push(error));
+  if (failures.length) throw failures[0];
+  return token;
+}
+
+/**
+ * As `setAuthToken`, for a caller that tries again: a failed write (reported
+ * as ever) rejects with its failure. The token stays unsaved meanwhile, so
+ * saving it again writes again.
+ */
+export async function saveAuthToken(token: Token | undefined): Promise<void> {
+  const failures: unknown[] = [];
+  await setAuthToken(token, null, (error) => failures.push(error));
+  if (failures.length) throw failures[0];
+}
+
 /** Forget the cached token, as a new process would (tests). */
 export function resetTokenCache(): void {
   cache = undefined;

@@ -12,3 +12,15 @@ export async function signInAnonymously(serverUrl: string): Promise<{ id: number
   await setAuthToken(user.token);
   return user;
 }
+
+/** Logs the family account in on the stand-in and stores its token, as a log-in in the app would. */
+export async function signInAsParent(serverUrl: string): Promise<{ id: number; token: string }> {
+  const res = await fetch(`${serverUrl}/api/family/v1/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ login: 'parent@family.example', password: 'fake-parent-password' }),
+  });
+  const user = (await res.json()) as { id: number; token: string };
+  await setAuthToken(user.token);
+  return user;
+}

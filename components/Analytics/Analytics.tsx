@@ -22,6 +22,7 @@ export function Analytics({ eventName, traits = NO_TRAITS, allowTracking, postTr
     // `platform` goes in last, so it wins over a trait of that name.
     post({ event: eventName, properties: { ...traits, platform: Platform.OS.toLowerCase() } });
     // Mount only: an event whose moment came while tracking was off is not sent later.
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the event belongs to the moment of mounting
   }, []);
   return null;
 }

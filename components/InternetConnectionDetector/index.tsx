@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import { Config } from '../../platform/config';
 import { NetworkConsumer, NetworkProvider } from '../../platform/reachability';
 import type { RootState } from '../../store';
-import type { UserState } from '../../reducers/user';
 import { ErrorMessage } from '../ErrorMessage';
 import { MaintenanceMode } from '../MaintenanceMode';
 import { SplashScreen } from '../SplashScreen';
@@ -15,15 +14,20 @@ export interface ConnectivityState {
   isConnected?: boolean;
 }
 
-interface Props {
-  user: UserState;
-  maintenanceModeType?: string;
+const connector = connect((state: RootState) => ({
+  user: state.user,
+  maintenanceModeType: state.ui.maintenanceMode,
+}));
+
+interface OwnProps {
   onCheckInternet?: () => void;
   children: (state: ConnectivityState) => ReactNode;
 }
 
+type Props = ConnectedProps<typeof connector> & OwnProps;
+
 /** Shows the maintenance or offline page instead of the content when due. */
-function InternetConnectionDetectorView({ user, maintenanceModeType = '', onCheckInternet = () => {}, children }: Props) {
+function InternetConnectionDetectorView({ user, maintenanceModeType, onCheckInternet = () => {}, children }: Props) {
   return (
     <NetworkProvider
       pingServerUrl={`${Config.API_URL}/status`}
@@ -54,7 +58,4 @@ function InternetConnectionDetectorView({ user, maintenanceModeType = '', onChec
   );
 }
 
-export const InternetConnectionDetector = connect((state: RootState) => ({
-  user: state.user as UserState,
-  maintenanceModeType: state.ui.maintenanceMode as string | undefined,
-}))(InternetConnectionDetectorView);
+export const InternetConnectionDetector = connector(InternetConnectionDetectorView);

@@ -1,14 +1,12 @@
 import { StyleSheet, Text } from 'react-native';
-import { connect } from 'react-redux';
+import { connect, type ConnectedProps } from 'react-redux';
 import type { RootState } from '../../store';
 import { Alert, colors, typography } from 'ui-kit';
 
-interface Props {
-  maintenanceModeType?: string;
-}
+const connector = connect((state: RootState) => ({ maintenanceModeType: state.ui.maintenanceMode }));
 
 /** A strip at the top of every framed screen while the service runs slowly. */
-function MaintenanceModeBannerView({ maintenanceModeType = '' }: Props) {
+function MaintenanceModeBannerView({ maintenanceModeType }: ConnectedProps<typeof connector>) {
   if (maintenanceModeType !== 'banner') return null;
   return (
     <Alert theme="danger" style={styles.box}>
@@ -24,6 +22,4 @@ const styles = StyleSheet.create({
   text: { color: colors.white, fontSize: 13, fontWeight: '900', lineHeight: 18, textAlign: 'center' },
 });
 
-export const MaintenanceModeBanner = connect((state: RootState) => ({
-  maintenanceModeType: state.ui.maintenanceMode as string | undefined,
-}))(MaintenanceModeBannerView);
+export const MaintenanceModeBanner = connector(MaintenanceModeBannerView);

@@ -103,13 +103,14 @@ const withToken = { ...userInitialState, token: 'tok', analyticsId: 'a1', sponso
 
 function props(over: Partial<SplashScreenProps> = {}): SplashScreenProps {
   return {
-    adSplashScreen: null,
+    adSplashScreen: undefined,
     genericError: uiInitialState.genericError,
     isSponsorSplashSeen: false,
     isSponsorSplashVisible: false,
     sponsor: null,
     user: userInitialState,
     plusRepositionActive: false,
+    partnersSettled: true,
     internetConnected: true,
     getAdProductPartners: vi.fn(),
     setSponsorSplashVisible: vi.fn(),
@@ -157,6 +158,7 @@ describe('SplashScreen decisions', () => {
     ['a sponsor once an overlay was seen', { isSponsorSplashSeen: true }, { sponsor, user: withToken }, 'timer'],
     ['the same sponsor as before', { sponsor: { ...sponsor } }, { sponsor, user: withToken }, 'timer'],
     ['no partner and no sponsor', {}, { user: withToken }, 'timer'],
+    ['a sponsor as the token arrives before the partner list has settled', { partnersSettled: false }, { sponsor, user: withToken, partnersSettled: false }, 'timer'],
   ])('%s: %s', (_label, first, next, outcome) => {
     update(first, next);
     const types = shown().map((c) => (c.passProps as { type: string }).type);
@@ -165,6 +167,23 @@ describe('SplashScreen decisions', () => {
       advance(HIDE_AFTER_MS);
       expect(splashControl.isVisible()).toBe(false);
     }
+  });
+
+  it.each<[string, Partial<SplashScreenProps>, string[]]>([
+    ['a partner drawn from it comes first', { adSplashScreen: partner }, ['adProduct']],
+    ['none drawn: the sponsor follows', {}, ['sponsor']],
+    ['the sponsor gone meanwhile: none', { sponsor: null }, []],
+  ])('a user who arrives before the partner list has settled waits for it; %s', (_label, settled, outcome) => {
+    const loading = props({ partnersSettled: false });
+    const view = render(<SplashScreenView {...loading} />);
+    const arrived = { ...loading, sponsor, user: withToken };
+    view.rerender(<SplashScreenView {...arrived} />);
+    view.rerender(<SplashScreenView {...arrived} user={{ ...withToken, id: 3 }} />);
+    expect(shown()).toEqual([]);
+    view.rerender(<SplashScreenView {...arrived} partnersSettled {...settled} />);
+    // Once judged, it is not judged again.
+    view.rerender(<SplashScreenView {...arrived} partnersSettled {...settled} user={{ ...withToken, id: 4 }} />);
+    expect(shown().map((c) => (c.passProps as { type: string }).type)).toEqual(outcome);
   });
 
   it('shows the partner overlay with its properties as text; once shown, marks it seen and hides the splash', async () => {

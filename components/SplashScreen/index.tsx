@@ -1,17 +1,15 @@
 import isEqual from 'lodash/isEqual';
-import { Component, type ContextType } from 'react';
-import { connect, ReactReduxContext } from 'react-redux';
+import { Component } from 'react';
+import { connect, ReactReduxContext, type ConnectedProps, type ReactReduxContextValue } from 'react-redux';
 import { getAdProductPartners } from '../../actions/adProducts';
 import { setSponsorSplashVisible } from '../../actions/ui';
 import { Navigation } from '../../platform/navigation';
 import NativeSplash from '../../platform/splash';
-import type { UserState } from '../../reducers/user';
 import { rotatedAdProduct } from '../../selectors/ui';
 import { featureEnabled } from '../../selectors/user';
 import type { AppDispatch, RootState } from '../../store';
 import { FetchStatus } from '../../store/FetchStatus';
-import type { AdProductPartnerType, GenericError } from '../../types/ui';
-import type { SponsorType } from '../../types/user';
+import type { GenericError } from '../../types/ui';
 import {
   AD_PRODUCT,
   AD_PRODUCT_SPLASH_SCREEN,
@@ -22,19 +20,30 @@ import {
 
 export const HIDE_AFTER_MS = 3000;
 
-export interface SplashScreenProps {
-  adSplashScreen?: AdProductPartnerType | null;
-  genericError: GenericError;
-  isSponsorSplashSeen: boolean;
-  isSponsorSplashVisible: boolean;
-  sponsor?: SponsorType | null;
-  user: UserState;
-  plusRepositionActive: boolean;
+const connector = connect(
+  (state: RootState) => ({
+    adSplashScreen: rotatedAdProduct(state, { type: AD_PRODUCT_SPLASH_SCREEN }),
+    genericError: state.ui.genericError,
+    isSponsorSplashSeen: state.ui.sponsorSplash.seen,
+    isSponsorSplashVisible: state.ui.sponsorSplash.visible,
+    sponsor: state.user.sponsor,
+    user: state.user,
+    plusRepositionActive: featureEnabled(state, { slug: 'plusReposition2021' }),
+    // The partner load has ended, answered or failed: only then may a sponsor follow.
+    partnersSettled: state.ui.adProducts.status === FetchStatus.FETCHED,
+  }),
+  (dispatch: AppDispatch) => ({
+    getAdProductPartners: () => dispatch(getAdProductPartners()),
+    setSponsorSplashVisible: (visible: boolean) => void dispatch(setSponsorSplashVisible(visible)),
+  }),
+);
+
+interface OwnProps {
   /** The frame's connectivity: true, false or not yet known (null); absent counts as true. */
   internetConnected?: boolean | null;
-  getAdProductPartners: () => void;
-  setSponsorSplashVisible: (visible: boolean) => void;
 }
+
+export type SplashScreenProps = ConnectedProps<typeof connector> & OwnProps;
 
 const hasGenericError = (e: GenericError | undefined) => Boolean(e && (e.statusCode || e.detail));
 const asText = (value: unknown) => (value === undefined || value === null ? '' : String(value));
@@ -47,9 +56,12 @@ const asText = (value: unknown) => (value === undefined || value === null ? '' :
 export class SplashScreenView extends Component<SplashScreenProps> {
   static defaultProps = { internetConnected: true };
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  declare context: ReactReduxContextValue<RootState> | null;
 
   private timer: ReturnType<typeof setTimeout> | undefined;
+  // The user arrived while the partner list was still loading: the sponsor
+  // rule is judged once it has settled, against the sponsor held before.
+  private pendingArrival: { sponsorBefore: SplashScreenProps['sponsor'] } | null = null;
 
   showSponsorSplash(props: SponsorSplashProps): Promise<unknown> {
     return Navigation.showOverlay({ component: { name: SPONSOR_SPLASH_NAME, passProps: { ...props } } });
@@ -65,7 +77,7 @@ export class SplashScreenView extends Component<SplashScreenProps> {
   }
 
   componentDidUpdate(prev: SplashScreenProps) {
-    const { internetConnected, genericError, user, adSplashScreen, sponsor, plusRepositionActive } = this.props;
+    const { internetConnected, genericError, user, adSplashScreen, sponsor, plusRepositionActive, partnersSettled } = this.props;
 
     // The offline page or the reset page is to be seen.
     if (internetConnected !== true && internetConnected !== prev.internetConnected) NativeSplash.hide();
@@ -73,6 +85,12 @@ export class SplashScreenView extends Component<SplashScreenProps> {
     else if (prev.user.status === FetchStatus.FETCHING && user.status === FetchStatus.FETCHED && hasGenericError(genericError)) {
       NativeSplash.hide();
     }
+
+    // The user has just arrived, or arrived before the partner list and it has now settled.
+    const arrivedNow = !prev.user.token && Boolean(user.token);
+    if (arrivedNow && !partnersSettled) this.pendingArrival = { sponsorBefore: prev.sponsor };
+    const arrival = partnersSettled ? (arrivedNow ? { sponsorBefore: prev.sponsor } : this.pendingArrival) : null;
+    if (partnersSettled) this.pendingArrival = null;
 
     if (adSplashScreen && this.unseen() && !isEqual(adSplashScreen, prev.adSplashScreen)) {
       this.startOverlay({
@@ -87,10 +105,9 @@ export class SplashScreenView extends Component<SplashScreenProps> {
       !plusRepositionActive &&
       sponsor &&
       this.unseen() &&
-      !prev.user.token &&
-      user.token &&
+      arrival &&
       !adSplashScreen &&
-      !isEqual(sponsor, prev.sponsor)
+      !isEqual(sponsor, arrival.sponsorBefore)
     ) {
       this.startOverlay({ type: SPONSOR, logoWidth: asText(sponsor.logoWidth), logo: asText(sponsor.logo), name: asText(sponsor.name) });
     } else {
@@ -105,7 +122,7 @@ export class SplashScreenView extends Component<SplashScreenProps> {
    * start an overlay has already marked it visible.
    */
   private unseen(): boolean {
-    const live = (this.context?.store.getState() as RootState | undefined)?.ui.sponsorSplash;
+    const live = this.context?.store.getState().ui.sponsorSplash;
     const { isSponsorSplashSeen, isSponsorSplashVisible } = this.props;
     return isSponsorSplashSeen === false && isSponsorSplashVisible === false && (!live || (!live.seen && !live.visible));
   }
@@ -126,20 +143,6 @@ export class SplashScreenView extends Component<SplashScreenProps> {
   }
 }
 
-export const SplashScreen = connect(
-  (state: RootState) => ({
-    adSplashScreen: rotatedAdProduct(state, { type: AD_PRODUCT_SPLASH_SCREEN }),
-    genericError: state.ui.genericError as GenericError,
-    isSponsorSplashSeen: state.ui.sponsorSplash.seen,
-    isSponsorSplashVisible: state.ui.sponsorSplash.visible,
-    sponsor: state.user.sponsor,
-    user: state.user as UserState,
-    plusRepositionActive: featureEnabled(state, { slug: 'plusReposition2021' }),
-  }),
-  (dispatch: AppDispatch) => ({
-    getAdProductPartners: () => void dispatch(getAdProductPartners()),
-    setSponsorSplashVisible: (visible: boolean) => void dispatch(setSponsorSplashVisible(visible)),
-  }),
-)(SplashScreenView);
+export const SplashScreen = connector(SplashScreenView);
 
 export default SplashScreen;

@@ -1,20 +1,21 @@
 import { Component, type ReactNode } from 'react';
-import { Animated, StyleSheet, View } from 'react-native';
-import { connect } from 'react-redux';
+import { Animated, StyleSheet } from 'react-native';
+import { connect, type ConnectedProps } from 'react-redux';
 import { clearToast } from '../../actions/ui';
 import type { RootState } from '../../store';
-import type { ToastMessage } from '../../types/ui';
 import { Toast } from '../Toast';
 
 const TRANSITION_MS = 250;
 
-interface Props {
+const connector = connect((state: RootState) => ({ toast: state.ui.toast }), { clearToast });
+
+interface OwnProps {
   children?: ReactNode;
   /** How long a toast stays before it fades, in milliseconds. */
   delay: number;
-  toast: ToastMessage | null;
-  clearToast: () => void;
 }
+
+type Props = ConnectedProps<typeof connector> & OwnProps;
 
 interface State {
   opacity: Animated.Value;
@@ -105,6 +106,4 @@ const styles = StyleSheet.create({
   holder: { position: 'absolute', left: 0, right: 0, bottom: 0 },
 });
 
-export const ToastHandler = connect((state: RootState) => ({ toast: state.ui.toast as ToastMessage | null }), {
-  clearToast,
-})(ToastHandlerView);
+export const ToastHandler = connector(ToastHandlerView);

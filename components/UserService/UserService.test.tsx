@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
@@ -10,7 +10,7 @@ import { setGenericError } from '../../actions/ui';
 import { postLogIn, resetUser } from '../../actions/user';
 import { getAuthToken, resetTokenCache, setAuthToken } from '../../store/tokenStore';
 import { initStore, type AppStore } from '../../store';
-import { signInAnonymously } from '../../test/signIn';
+import { signInAnonymously, signInAsParent } from '../../test/signIn';
 import { useStandIn } from '../../test/standIn';
 import { UserService } from '.';
 
@@ -111,16 +111,91 @@ describe('UserService failures', () => {
     expect(await screen.findByTestId('LoadingIndicator')).toBeTruthy();
     expect(screen.queryByText('Reset account')).toBeNull();
   });
+});
 
-  it('offers the reset page after a failed token read until the new user arrives', async () => {
-    sensitiveInfoControl.failReads();
-    await server.override({ path: USERS, method: 'POST', delayMs: 300 });
+describe('UserService when the secure store fails', () => {
+  // The retries wait 1 s, then 2 s: the clock is stepped over them.
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+  afterEach(() => vi.useRealTimers());
+  const waitRetry = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
+  /** What the secure store holds, read beside the token store (its cache and unsaved mark stay as they are). */
+  const secureEntries = () =>
+    Object.keys(localStorage)
+      .filter((k) => k.startsWith('platform.secure.'))
+      .map((k) => localStorage.getItem(k));
+
+  it('tries a failed read again: the parent’s stored token survives and no user is made', async () => {
+    const parent = await signInAsParent(server.url);
+    resetTokenCache(); // the next start
+    sensitiveInfoControl.failNextReads(1);
     const store = initStore();
     renderFrames(store);
-    // The read failed, so the app goes on as a fresh install; the page is shown only while no user exists.
-    await screen.findByText('Reset account');
+    await waitRetry(1000);
     await screen.findByTestId('content');
-    expect(screen.queryByText('Reset account')).toBeNull();
+    expect(store.getState().user).toMatchObject({ id: parent.id, token: parent.token });
+    expect(await posts()).toHaveLength(0);
+    expect(secureEntries()).toEqual([parent.token]);
+  });
+
+  it('offers the reset page, making no user, while the read keeps failing; only "Reset account" replaces the token', async () => {
+    const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+    const parent = await signInAsParent(server.url);
+    resetTokenCache();
+    sensitiveInfoControl.failReads();
+    const store = initStore();
+    renderFrames(store);
+    await waitRetry(1000);
+    expect(screen.queryByText('Reset account')).toBeNull(); // still trying
+    await waitRetry(2000);
+    await screen.findByText('Reset account');
+    expect(await posts()).toHaveLength(0);
+    expect(secureEntries()).toEqual([parent.token]);
+
+    sensitiveInfoControl.reset();
+    await user.click(screen.getByText('Reset account'));
+    await screen.findByTestId('content');
+    const fresh = store.getState().user.token;
+    expect(fresh).not.toBe(parent.token);
+    expect(await posts()).toHaveLength(1);
+    await waitFor(() => expect(secureEntries()).toEqual([fresh]));
+  });
+
+  it('tries a failed write again: a log-in’s token is stored after two failures, and the next start makes no other user', async () => {
+    await signInAnonymously(server.url);
+    resetTokenCache();
+    const store = initStore();
+    renderFrames(store, 2);
+    await screen.findAllByTestId('content');
+    sensitiveInfoControl.failNextWrites(2);
+    await act(async () => void (await store.dispatch(postLogIn('parent@family.example', 'fake-parent-password'))));
+    const family = store.getState().user.token;
+    await waitRetry(1000);
+    expect(secureEntries()).not.toContain(family); // the second try failed too
+    await waitRetry(2000);
+    await waitFor(() => expect(secureEntries()).toEqual([family]));
+
+    cleanup();
+    resetTokenCache(); // the next start
+    const next = initStore();
+    renderFrames(next);
+    await screen.findByTestId('content');
+    expect(next.getState().user.token).toBe(family);
+    expect(await posts()).toHaveLength(1); // signInAnonymously's
+  });
+
+  it('writes a token whose every write failed when the app returns to the foreground', async () => {
+    sensitiveInfoControl.failWrites();
+    const store = initStore();
+    renderFrames(store);
+    await screen.findByTestId('content');
+    await waitRetry(1000);
+    await waitRetry(2000);
+    expect(secureEntries()).toEqual([]);
+
+    sensitiveInfoControl.reset();
+    act(() => appStateControl.set('background'));
+    act(() => appStateControl.set('active'));
+    await waitFor(() => expect(secureEntries()).toEqual([store.getState().user.token]));
     expect(await posts()).toHaveLength(1);
   });
 });

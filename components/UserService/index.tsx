@@ -1,26 +1,35 @@
-import { Component, type ContextType, type ReactNode } from 'react';
+import { Component, type ReactNode } from 'react';
 import { AppState, StyleSheet, View, type AppStateStatus, type NativeEventSubscription } from 'react-native';
-import { connect, ReactReduxContext } from 'react-redux';
+import { connect, ReactReduxContext, type ConnectedProps, type ReactReduxContextValue } from 'react-redux';
 import { clearGenericError } from '../../actions/ui';
 import { createUser, getUser } from '../../actions/user';
 import type { RootState } from '../../store';
-import { getAuthToken, setAuthToken } from '../../store/tokenStore';
+import { readAuthToken, saveAuthToken, type Token } from '../../store/tokenStore';
 import { FetchStatus } from '../../store/FetchStatus';
-import type { GenericError } from '../../types/ui';
 import type { UserState } from '../../reducers/user';
 import { LoadingIndicator } from 'ui-kit';
+import { makeRetryable } from '../../utils/makeRetryable';
 import { ErrorMessage } from '../ErrorMessage';
 
-interface Props {
+const connector = connect(
+  (state: RootState) => ({
+    user: state.user,
+    genericError: state.ui.genericError,
+  }),
+  {
+    clearGenericError,
+    createUser: () => createUser(),
+    getUser: () => getUser(),
+  },
+);
+
+interface OwnProps {
   children: ReactNode;
   /** The frame's connectivity: true, false or not yet known. */
   internetConnected?: boolean;
-  user: UserState;
-  genericError: GenericError;
-  clearGenericError: () => void;
-  createUser: () => void;
-  getUser: () => void;
 }
+
+type Props = ConnectedProps<typeof connector> & OwnProps;
 
 interface State {
   appState: AppStateStatus;
@@ -35,10 +44,12 @@ function describe(failure: unknown): string {
 /** Makes sure a user with a token exists before the screen is drawn, and keeps its token stored. */
 class UserServiceView extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  declare context: ReactReduxContextValue<RootState> | null;
 
   private subscription: NativeEventSubscription | undefined;
   private mounted = false;
+  // Ends the token store's retries when the frame goes.
+  private lifetime = new AbortController();
 
   constructor(props: Props) {
     super(props);
@@ -55,13 +66,14 @@ class UserServiceView extends Component<Props, State> {
 
   componentWillUnmount() {
     this.mounted = false;
+    this.lifetime.abort();
     this.subscription?.remove();
   }
 
   async componentDidUpdate(prevProps: Props) {
     if (this.props.user.token !== prevProps.user.token) {
       this.props.clearGenericError();
-      await setAuthToken(this.props.user.token, null, this.onTokenStoreError);
+      await this.saveToken(this.props.user.token);
     }
     // The token is gone (a log-out): a new anonymous user, unless a user request
     // is already under way. Read after the write, from the store itself, since
@@ -74,17 +86,43 @@ class UserServiceView extends Component<Props, State> {
 
   /** The user slice as it stands now, not as of the last render. */
   private currentUser(): UserState {
-    return (this.context?.store.getState() as RootState | undefined)?.user as UserState ?? this.props.user;
+    return this.context?.store.getState().user ?? this.props.user;
   }
 
   private onTokenStoreError(failure: unknown) {
     if (this.mounted) this.setState({ error: describe(failure) });
   }
 
+  /**
+   * Saves the user's token, trying a failed write again by the retry policy:
+   * a token the store did not take would be lost at the next start. A newer
+   * token, or the frame going, ends the tries; a token already saved writes
+   * nothing.
+   */
+  private async saveToken(token: Token | undefined) {
+    const attempt = async () => {
+      if (this.mounted && this.currentUser().token === token) await saveAuthToken(token);
+    };
+    try {
+      await makeRetryable(attempt, { signal: this.lifetime.signal })();
+    } catch (failure) {
+      if (!this.lifetime.signal.aborted) this.onTokenStoreError(failure);
+    }
+  }
+
   async getUser() {
     if (this.props.user.id) return;
     this.setState({ error: '' });
-    const token = await getAuthToken(this.onTokenStoreError);
+    let token: Token | undefined;
+    try {
+      // A failed read is not "no token": it is tried again, and while it
+      // fails no new user replaces a token that may be stored. The reset
+      // page offers the parent that choice.
+      token = await makeRetryable(readAuthToken, { signal: this.lifetime.signal })();
+    } catch (failure) {
+      if (!this.lifetime.signal.aborted) this.onTokenStoreError(failure);
+      return;
+    }
     if (!this.mounted) return;
     // Another frame may have loaded the user, or started making one, while the token was read.
     const user = this.currentUser();
@@ -95,7 +133,11 @@ class UserServiceView extends Component<Props, State> {
 
   _handleAppStateChange(nextAppState: AppStateStatus) {
     const { appState } = this.state;
-    if ((appState === 'inactive' || appState === 'background') && nextAppState === 'active') this.props.getUser();
+    if ((appState === 'inactive' || appState === 'background') && nextAppState === 'active') {
+      this.props.getUser();
+      // A token whose writes all failed is tried again on every return.
+      void this.saveToken(this.props.user.token);
+    }
     this.setState({ appState: nextAppState });
   }
 
@@ -125,14 +167,4 @@ const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });
 
-export const UserService = connect(
-  (state: RootState) => ({
-    user: state.user as UserState,
-    genericError: state.ui.genericError as GenericError,
-  }),
-  {
-    clearGenericError,
-    createUser: () => createUser(),
-    getUser: () => getUser(),
-  },
-)(UserServiceView);
+export const UserService = connector(UserServiceView);

@@ -14,6 +14,7 @@ import { randomControl } from '../../platform/random';
 import { registerConsentTestScreens } from './consentScreens';
 import { registerLegalTestScreens } from './legalScreens';
 import { registerPlayerViewTestScreens } from './playerViewScreens';
+import { exposeTestHandles } from './handles';
 
 const query = new URLSearchParams(location.search);
 
@@ -45,5 +46,5 @@ if (e2eRoot) {
   });
 }
 
-// Tests reach the app's own modules here.
-Object.assign(window, { __e2e: { Navigation, navigateToURL, store } });
+// Tests reach the stand-ins' handles and the app's own modules here.
+exposeTestHandles({ Navigation, navigateToURL, store });

@@ -13,8 +13,12 @@ export const SCREENSHOTS = path.join(root, 'e2e/screenshots');
 export interface Harness {
   baseURL: string;
   browser: Browser;
-  /** A fresh browser profile (empty storage) at the given app address. */
-  open(pathAndQuery?: string, options?: { viewport?: { width: number; height: number } }): Promise<Page>;
+  /**
+   * A fresh browser profile (empty storage) at the given app address. With
+   * `clock`, the page runs on Playwright's fake clock from the start (time
+   * flows as usual until a test pauses it with `page.clock.pauseAt`).
+   */
+  open(pathAndQuery?: string, options?: { viewport?: { width: number; height: number }; clock?: boolean }): Promise<Page>;
   requests(filter?: { path?: string; method?: string }): Promise<LoggedRequest[]>;
   override(o: Omit<Override, 'id'>): Promise<void>;
   reset(): Promise<void>;
@@ -59,6 +63,7 @@ export function useHarness(staticDir = process.env.E2E_STATIC_DIR ?? path.join(r
     contexts.push(context);
     const page = await context.newPage();
     page.on('pageerror', (e) => pageErrors.push(String(e?.stack ?? e)));
+    if (options.clock) await page.clock.install();
     await page.goto(new URL(pathAndQuery, h.baseURL).href);
     return page;
   };

@@ -18,4 +18,10 @@ export const bugsnagControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    bugsnag: typeof bugsnagControl;
+  }
+}
+
 registerControl('bugsnag', bugsnagControl);

@@ -70,4 +70,10 @@ export const castControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    cast: typeof castControl;
+  }
+}
+
 registerControl('cast', castControl);

@@ -24,4 +24,10 @@ export const clockControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    clock: typeof clockControl;
+  }
+}
+
 registerControl('clock', clockControl);

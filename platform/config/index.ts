@@ -38,6 +38,12 @@ export const configControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    config: typeof configControl;
+  }
+}
+
 registerControl('config', configControl);
 
 export default Config;

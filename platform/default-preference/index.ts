@@ -38,6 +38,12 @@ export const defaultPreferenceControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    defaultPreference: typeof defaultPreferenceControl;
+  }
+}
+
 registerControl('defaultPreference', defaultPreferenceControl);
 
 export default DefaultPreference;

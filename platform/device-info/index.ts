@@ -32,6 +32,12 @@ export const deviceInfoControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    deviceInfo: typeof deviceInfoControl;
+  }
+}
+
 registerControl('deviceInfo', deviceInfoControl);
 
 export default DeviceInfo;

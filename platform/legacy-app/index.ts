@@ -22,4 +22,10 @@ export const legacyAppControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    legacyApp: typeof legacyAppControl;
+  }
+}
+
 registerControl('legacyApp', legacyAppControl);

@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { register } from './registry';
 import { shell } from './shell';
 import type {
@@ -7,6 +6,7 @@ import type {
   ComponentLayout,
   EventSubscription,
   Options,
+  RegisteredComponent,
   ScreenComponent,
   StackLayout,
 } from './types';
@@ -33,7 +33,7 @@ const events = {
 
 /** The navigation shell as the app calls it. */
 export const Navigation = {
-  registerComponent(name: string, provider: () => ComponentType<any>, concreteProvider?: () => ScreenComponent): void {
+  registerComponent(name: string, provider: () => RegisteredComponent, concreteProvider?: () => ScreenComponent): void {
     register(name, provider, concreteProvider);
   },
   setDefaultOptions(options: Options): void {

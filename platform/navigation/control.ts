@@ -29,4 +29,10 @@ export const navigationControl = {
   reset: () => shell.reset(),
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    navigation: typeof navigationControl;
+  }
+}
+
 registerControl('navigation', navigationControl);

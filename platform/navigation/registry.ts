@@ -1,14 +1,13 @@
-import type { ComponentType } from 'react';
-import type { ScreenComponent } from './types';
+import type { RegisteredComponent, ScreenComponent } from './types';
 
 // Components registered by name. The first provider gives what is drawn (a
 // screen inside its frame, say); the optional second gives the concrete
 // screen component whose static options the shell reads.
 
 interface Registration {
-  provider: () => ComponentType<any>;
+  provider: () => RegisteredComponent;
   concreteProvider?: () => ScreenComponent;
-  drawn?: ComponentType<any>;
+  drawn?: RegisteredComponent;
   concrete?: ScreenComponent;
 }
 
@@ -16,7 +15,7 @@ const registrations = new Map<string, Registration>();
 
 export function register(
   name: string,
-  provider: () => ComponentType<any>,
+  provider: () => RegisteredComponent,
   concreteProvider?: () => ScreenComponent,
 ): void {
   // A later registration of a name replaces the earlier one.
@@ -42,7 +41,7 @@ export function isRegistered(name: string): boolean {
 }
 
 /** What the shell draws for a name. */
-export function drawnComponent(name: string): ComponentType<any> {
+export function drawnComponent(name: string): RegisteredComponent {
   const r = lookup(name);
   r.drawn ??= r.provider();
   return r.drawn;

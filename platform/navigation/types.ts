@@ -79,8 +79,15 @@ export interface Options {
   animations?: Record<string, { enabled?: boolean }>;
 }
 
+/**
+ * Whatever is registered under a name: the shell hands it the properties a
+ * command passed, which it cannot know the type of.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any registered component, whatever its properties
+export type RegisteredComponent = ComponentType<any>;
+
 /** A screen component whose static `options` (a record or a function of its properties) the shell reads. */
-export type ScreenComponent = ComponentType<any> & {
+export type ScreenComponent = RegisteredComponent & {
   options?: Options | ((passProps: PassProps) => Options);
 };
 

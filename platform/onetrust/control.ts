@@ -41,4 +41,10 @@ export const consentControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    consent: typeof consentControl;
+  }
+}
+
 registerControl('consent', consentControl);

@@ -27,4 +27,10 @@ export const randomControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    random: typeof randomControl;
+  }
+}
+
 registerControl('random', randomControl);

@@ -71,4 +71,10 @@ export const reachabilityControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    reachability: typeof reachabilityControl;
+  }
+}
+
 registerControl('reachability', reachabilityControl);

@@ -128,4 +128,10 @@ export const alertControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    alert: typeof alertControl;
+  }
+}
+
 registerControl('alert', alertControl);

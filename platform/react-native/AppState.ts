@@ -42,4 +42,10 @@ export const appStateControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    appState: typeof appStateControl;
+  }
+}
+
 registerControl('appState', appStateControl);

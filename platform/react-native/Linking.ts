@@ -71,4 +71,10 @@ export const linkingControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    linking: typeof linkingControl;
+  }
+}
+
 registerControl('linking', linkingControl);

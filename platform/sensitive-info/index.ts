@@ -44,6 +44,12 @@ export const sensitiveInfoControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    sensitiveInfo: typeof sensitiveInfoControl;
+  }
+}
+
 registerControl('sensitiveInfo', sensitiveInfoControl);
 
 export default SInfo;

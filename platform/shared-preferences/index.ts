@@ -24,6 +24,12 @@ export const sharedPreferencesControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    sharedPreferences: typeof sharedPreferencesControl;
+  }
+}
+
 registerControl('sharedPreferences', sharedPreferencesControl);
 
 export default SharedPreferences;

@@ -49,6 +49,12 @@ export const splashControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    splash: typeof splashControl;
+  }
+}
+
 registerControl('splash', splashControl);
 
 export default NativeSplash;
