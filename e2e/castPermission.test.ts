@@ -4,9 +4,8 @@ import { useHarness } from './support/harness';
 
 const h = useHarness();
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 const rootStack = (page: Page): Promise<Array<{ componentId: string; name: string }>> =>
-  page.evaluate(() => (window as any).__platform.navigation.tree().root);
+  page.evaluate(() => window.__platform.navigation.tree().root);
 const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('hideAgeGateForChromecast'));
 
 /** "/cast" over the test home, as the home screen's plain cast icon opens it (the gate's flag set first). */
@@ -14,8 +13,8 @@ async function openCast(page: Page) {
   await page.getByTestId('TestHome-title').waitFor();
   const [home] = await rootStack(page);
   await page.evaluate((componentId) => {
-    (window as any).__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: true });
-    (window as any).__e2e.navigateToURL('/cast', { componentId });
+    window.__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: true });
+    window.__e2e.navigateToURL('/cast', { componentId });
   }, home.componentId);
   await expect.poll(async () => (await rootStack(page)).map((s) => s.name)).toEqual(['/e2e/home', '/cast']);
   const [, cast] = await rootStack(page);
@@ -28,7 +27,7 @@ describe('cast permission screen', () => {
     ['without functional consent: Continue alone', 0, 0, 1024],
   ])('%s; past the gate, Continue stores the flag and closes', async (_case, consent, castButtons, width) => {
     const page = await h.open('/?e2eRoot=/e2e/home', { viewport: { width, height: width === 412 ? 892 : 768 } });
-    await page.evaluate((status) => (window as any).__platform.consent.setStatus('C0003', status), consent);
+    await page.evaluate((status) => window.__platform.consent.setStatus('C0003', status), consent);
     const screen = await openCast(page);
     await screen.getByText('Grab a parent!').waitFor();
     for (const [i, d] of [...'1979'].entries()) await screen.getByTestId(`AgeGate-input${i}`).press(d);

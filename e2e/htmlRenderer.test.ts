@@ -3,6 +3,9 @@ import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
 import { alertTitles, goBack, openLegalTest, openRoute, platform } from './support/legal';
 
+/** The page's trap for a hostile fragment's marker. */
+type TrapWindow = Window & { __attempts: unknown[]; __hostile?: unknown };
+
 const h = useHarness();
 
 // Each fragment tries to run `window.__hostile = …` (or parent.…) one way
@@ -51,7 +54,7 @@ const inspect = (page: Page) =>
 async function draw(page: Page, html: string) {
   await page.evaluate(
     (fragment) =>
-      (window as any).__e2e.Navigation.setRoot({ root: { stack: { children: [{ component: { name: '/e2e/html', passProps: { html: fragment } } }] } } }),
+      window.__e2e.Navigation.setRoot({ root: { stack: { children: [{ component: { name: '/e2e/html', passProps: { html: fragment } } }] } } }),
     html,
   );
   await page.getByTestId('HtmlTest-body').getByText('Safe words').waitFor();
@@ -62,7 +65,7 @@ describe('HTML renderer against hostile fragments', () => {
     const page = await h.open('/?e2eRoot=/e2e/html');
     // Any attempt to set the marker is recorded, in this page or in one it opens.
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as TrapWindow;
       w.__attempts = [];
       Object.defineProperty(w, '__hostile', { configurable: false, set: (v) => w.__attempts.push(v), get: () => undefined });
       w.__platform.linking.onOpen((url: string) => w.__attempts.push(`opened ${url}`));
@@ -83,13 +86,13 @@ describe('HTML renderer against hostile fragments', () => {
     // Fired handlers and late navigations would have set the marker by now.
     await page.waitForTimeout(200);
     expect(failures).toEqual([]);
-    expect(await page.evaluate(() => (window as any).__attempts)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as TrapWindow).__attempts)).toEqual([]);
     expect(await alertTitles(page)).toEqual([]);
   });
 
   it('keeps an allowed link pressable and hands it to the operating system', async () => {
     const page = await h.open('/?e2eRoot=/e2e/html');
-    await page.evaluate(() => (window as any).__platform.linking.onOpen(() => {}));
+    await page.evaluate(() => window.__platform.linking.onOpen(() => {}));
     await draw(page, '<p>Safe words and <a href="HTTPS://Help.Example/a?b=1" onclick="window.__hostile=1">a link</a></p>');
     await page.getByRole('link', { name: 'a link' }).click();
     await expect(platform(page, 'linking', 'opened')).resolves.toEqual(['https://help.example/a?b=1']);
@@ -98,7 +101,7 @@ describe('HTML renderer against hostile fragments', () => {
   it("draws the stand-in's hostile article on the help center without running any of it", async () => {
     const page = await openLegalTest(h);
     await page.evaluate(() => {
-      const w = window as any;
+      const w = window as unknown as TrapWindow;
       w.__attempts = [];
       Object.defineProperty(w, '__hostile', { configurable: false, set: (v) => w.__attempts.push(v), get: () => undefined });
     });
@@ -114,7 +117,7 @@ describe('HTML renderer against hostile fragments', () => {
     const body = page.getByTestId('HelpCenter-body');
     await expect(body.locator(DANGEROUS).count()).resolves.toBe(0);
     await expect(body.locator('[onclick], [onerror], [onload], [href^="javascript" i], [href^="data" i]').count()).resolves.toBe(0);
-    expect(await page.evaluate(() => (window as any).__attempts)).toEqual([]);
+    expect(await page.evaluate(() => (window as unknown as TrapWindow).__attempts)).toEqual([]);
     expect(await platform(page, 'linking', 'opened')).toEqual([]);
     await goBack(page);
   });

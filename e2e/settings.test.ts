@@ -9,17 +9,17 @@ const USER = '/api/family/v1/users';
 const UPDATE = '/api/family/v2/users';
 const WIDE = { viewport: { width: 1024, height: 768 } };
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 interface Described {
   componentId: string;
   name: string;
   passProps: Record<string, unknown>;
 }
-const rootStack = (page: Page): Promise<Described[]> => page.evaluate(() => (window as any).__platform.navigation.tree().root);
-const commands = (page: Page): Promise<Array<{ command: string; componentId?: string; layout?: any }>> =>
-  page.evaluate(() => (window as any).__platform.navigation.commands());
-const dispatch = (page: Page, action: object) => page.evaluate((a) => void (window as any).__e2e.store.dispatch(a), action);
-const storeUser = (page: Page) => page.evaluate(() => (window as any).__e2e.store.getState().user);
+const rootStack = (page: Page): Promise<Described[]> => page.evaluate(() => window.__platform.navigation.tree().root);
+type Logged = { command: string; componentId?: string; layout?: { component?: { name?: string } } };
+const commands = (page: Page): Promise<Logged[]> =>
+  page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
+const dispatch = (page: Page, action: { type: string; payload?: unknown }) => page.evaluate((a) => void window.__e2e.store.dispatch(a), action);
+const storeUser = (page: Page) => page.evaluate(() => window.__e2e.store.getState().user);
 const trackEvents = async () => (await (await fetch(`${h.baseURL}/__control/track-events`)).json()) as Array<{ event: string; properties: object }>;
 
 /**
@@ -31,8 +31,8 @@ async function openOverHome(page: Page, route = '/settings'): Promise<{ screen: 
   const [home] = await rootStack(page);
   await page.evaluate(
     ([r, componentId]) => {
-      (window as any).__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: true });
-      (window as any).__e2e.navigateToURL(r, { componentId });
+      window.__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: true });
+      window.__e2e.navigateToURL(r, { componentId });
     },
     [route, home.componentId],
   );
@@ -94,7 +94,7 @@ describe('the age gate in front of settings', () => {
   it('asks month and day in the cutoff’s year, refuses 31 February and passes the cutoff’s own day', async () => {
     await h.reset();
     const page = await h.open(HOME, WIDE);
-    await page.evaluate(() => (window as any).__platform.clock.set(new Date(2024, 2, 1, 9, 0)));
+    await page.evaluate(() => window.__platform.clock.set(new Date(2024, 2, 1, 9, 0)));
     const { screen } = await openOverHome(page);
     await h.screenshot(page, 'gate-year-1024');
     await passGate(screen, '2006');
@@ -121,13 +121,13 @@ describe('the age gate in front of settings', () => {
     const [, gated, home] = await rootStack(page);
     expect(gated.componentId).toBe(componentId);
     expect(home.passProps).toMatchObject({ ageGateFailure: 'true' });
-    const pushes = (await commands(page)).filter((c) => c.command === 'push' && c.layout.component.name === '/');
+    const pushes = (await commands(page)).filter((c) => c.command === 'push' && c.layout?.component?.name === '/');
     expect(pushes).toEqual([expect.objectContaining({ componentId })]);
     await expect(storeUser(page)).resolves.toBeTruthy();
-    await expect(page.evaluate(() => (window as any).__e2e.store.getState().ui.showAgeGate)).resolves.toBe(true);
+    await expect(page.evaluate(() => window.__e2e.store.getState().ui.showAgeGate)).resolves.toBe(true);
 
     // Back at the gate: its question and digits as they were; failing again goes home again.
-    await page.evaluate(() => (window as any).__platform.navigation.back());
+    await page.evaluate(() => window.__platform.navigation.back());
     await expect.poll(async () => (await rootStack(page)).length).toBe(2);
     await expect(screen.getByTestId('AgeGate-input3').inputValue()).resolves.toBe('5');
     await screen.getByTestId('AgeGateFull-primaryBtn').click();
@@ -208,7 +208,7 @@ describe('settings of a family account', () => {
     await dispatch(page, { type: 'set ui.showPendingEmailModal', payload: true });
     const notice = page.getByRole('alertdialog', { name: 'Check your email to verify your new address' });
     await notice.getByText('If your new address is not verified within 7 days, we will delete the new email address from your account.').waitFor();
-    await expect(page.evaluate(() => (window as any).__e2e.store.getState().ui.showPendingEmailModal)).resolves.toBe(false);
+    await expect(page.evaluate(() => window.__e2e.store.getState().ui.showPendingEmailModal)).resolves.toBe(false);
     await notice.getByRole('button', { name: 'Got It!' }).click();
     await notice.waitFor({ state: 'detached' });
   });
@@ -219,7 +219,7 @@ describe('settings on a staging build, wide', () => {
     await h.reset();
     const { page } = await openSignedIn(h, HOME, 'parent@family.example', 'fake-parent-password');
     await page.setViewportSize(WIDE.viewport);
-    await page.evaluate(() => (window as any).__platform.config.set({ DEPLOY_ENV: 'staging' }));
+    await page.evaluate(() => window.__platform.config.set({ DEPLOY_ENV: 'staging' }));
     const { screen } = await settingsOf(page);
     await screen.getByText('STAGING BUILD').waitFor();
     await h.screenshot(page, 'settings-staging-1024');

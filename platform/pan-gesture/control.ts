@@ -42,4 +42,10 @@ export const panGestureControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    panGesture: typeof panGestureControl;
+  }
+}
+
 registerControl('panGesture', panGestureControl);

@@ -91,11 +91,15 @@ export function WebView(props: WebViewProps) {
     setShown(next);
   };
 
+  // The effect below reads the latest `load` (it only touches refs and state setters).
+  const loadLatest = useRef(load);
+  loadLatest.current = load;
+
   // The first page loads once the view is on screen, as a native view reports its start a moment later.
   useEffect(() => {
     const state = live.current;
     state.mounted = true;
-    const timer = setTimeout(() => void load(source.uri), 0);
+    const timer = setTimeout(() => void loadLatest.current(source.uri), 0);
     return () => {
       clearTimeout(timer);
       state.mounted = false;

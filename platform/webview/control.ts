@@ -49,4 +49,10 @@ export const webViewControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    webView: typeof webViewControl;
+  }
+}
+
 registerControl('webView', webViewControl);

@@ -124,7 +124,9 @@ export default defineConfig(
   },
 
   // platform/ and ui-kit/ never import app code; server/ shares only the settings module.
+  // The package file is the build's identity (its version), not app code.
   ...keptInside('platform', 'The web host never imports app code.', {
+    allow: '(\\.\\./)*package\\.json$',
     extra: [{ group: ['ui-kit', 'ui-kit/*'], message: 'The web host never imports app code.' }],
   }),
   ...keptInside('ui-kit', 'The UI kit is a package of its own: it imports only react-native and its own files.'),
