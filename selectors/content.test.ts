@@ -7,6 +7,7 @@ import * as D from '../actions/discover';
 import * as M from '../actions/mixes';
 import { rootReducer, type RootState } from '../reducers';
 import * as schemas from '../schemas';
+import { customModuleAnswer } from '../schemas/answers';
 import * as activitySel from './activities';
 import * as channelSel from './channels';
 import * as discoverSel from './discover';
@@ -111,7 +112,7 @@ describe('Discover selectors', () => {
 
   it('the custom module resolves its items; its remainder starts at the slug, empty when missing', () => {
     const answer = { id: 1, title: 'T', activities: [act(3), act(1), act(2)] };
-    const s = build(D.getCustomModuleSuccess({ ...answer, ...normalize(answer.activities, schemas.activities) }));
+    const s = build(D.getCustomModuleSuccess({ ...customModuleAnswer(answer), ...normalize(answer.activities, schemas.activities) }));
     expect(discoverSel.selectCustomModule(s).items.map((a) => a.id)).toEqual([3, 1, 2]);
     expect(discoverSel.remainderForCustomModule(s, { slug: 'a1' }).map((a) => a.id)).toEqual([1, 2]);
     expect(discoverSel.remainderForCustomModule(s, { slug: 'a9' })).toEqual([]);
