@@ -59,6 +59,16 @@ describe('user slice', () => {
     }
   });
 
+  it.each([
+    ['a number', 5],
+    ['a record', {}],
+    ['a text', 'ab'],
+  ])('cohorts that a user record brought as %s are replaced by the new list; flags that are no record count as none', (_name, value) => {
+    const s = run(a.getUserActions.success({ cohorts: value, flags: value }));
+    expect(user(s, a.getCohortActions.success({ slug: 'c' })).cohorts).toEqual([{ slug: 'c' }]);
+    expect(user(s, a.updateUserFlagsActions.success({ x: 1 })).flags).toEqual({ x: 1 });
+  });
+
   it('appends each cohort answer, equal ones too', () => {
     const s = run(a.getCohortActions.success({ slug: 'c' }), a.getCohortActions.success({ slug: 'c' }));
     expect(s.cohorts).toEqual([{ slug: 'c' }, { slug: 'c' }]);

@@ -119,6 +119,23 @@ describe('Discover selectors', () => {
   });
 });
 
+describe('ids whose record is missing', () => {
+  // Normalizing keeps a bare id as it came: the lists below name activity 77, which is not stored.
+  const s = build(
+    C.getChannelSuccess(normalize(chan(1, 'ch', [act(2), 77]), schemas.channel)),
+    M.getMixSuccess(normalize(mx(5, [act(2), 77, act(3)]), schemas.mix)),
+    C.getChannelSpotlightSuccess(normalize({ type: 'new', moduleContent: { channelSlug: 'ch', activities: [77, act(3)] } }, { moduleContent: schemas.channelSpotlight })),
+  );
+
+  it.each([
+    ['a channel’s activities', () => channelSel.findBySlug(s, { slug: 'ch' })?.activities, [2]],
+    ['a mix’s activities', () => mixSel.activitiesForMixSlug(s, { slug: 'm5' }), [2, 3]],
+    ['a spotlight’s activities', () => channelSel.spotlightBySlug(s, { slug: 'ch' }).activities, [3]],
+  ])('are left out of %s, which keeps the stored ones in order', (_name, read, ids) => {
+    expect(read()?.map((a) => a.id)).toEqual(ids);
+  });
+});
+
 describe('activity and mix selectors', () => {
   const s = build(
     A.getFeaturedInSchoolSuccess(normalize([act(3), act(1), act(2)], schemas.activities)),
