@@ -10,6 +10,7 @@ import { useStandIn } from '../test/standIn';
 import { idsWithoutRecords } from '../test/storeInvariants';
 import { getActivity, getClosedCaptionsSuccess, getFeaturedInSchool } from './activities';
 import { getChannel, getChannels } from './channels';
+import type { LoaderThunk } from './loader';
 import { getMix, getMixes, getMixWithQueue } from './mixes';
 import { getTheme } from './theme';
 
@@ -18,11 +19,11 @@ import { getTheme } from './theme';
 
 const server = useStandIn();
 
-const lists = [
+const lists: [string, string, () => LoaderThunk<unknown, unknown>, string][] = [
   ['featured in school', '/api/family/v2/activities/featured_in_school', () => getFeaturedInSchool(), 'get activities featuredInSchool'],
   ['the mix list', '/api/family/v2/mixes', () => getMixes(), 'get mixes'],
   ['the channel list', '/api/family/v2/channels', () => getChannels(), 'get channels'],
-] as const;
+];
 const wrongBodies = [
   ['an error record', { error: 'Something went wrong' }],
   ['a list of numbers', [1, 2, 3]],

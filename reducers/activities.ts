@@ -1,5 +1,5 @@
 import * as A from '../actions/activitiesActions';
-import { getChannelActions, getChannelsActions } from '../actions/channelsActions';
+import { getChannelActions, getChannelSpotlightActions, getChannelsActions } from '../actions/channelsActions';
 import {
   getCustomModuleActions,
   getFeaturedRowActions,
@@ -45,8 +45,10 @@ const withStatus = <K extends 'featuredInSchool' | 'iris' | 'search'>(s: S, key:
 const withRecords = (s: S, ids: readonly number[] | null | undefined, incoming: EntityTables = {}) =>
   listOrEmpty(ids).filter((id) => holds(s.byId, id) || (incoming.activity !== undefined && holds(incoming.activity, id)));
 
-// Answers whose activities arrive nested in other records.
+// Answers whose activities arrive nested in other records. The spotlight's
+// are among them, so a spotlight never names an activity the table lacks.
 const sideFeeds: Matcher<{ entities: EntityTables }>[] = [
+  getChannelSpotlightActions.success,
   A.postIrisNextSuccess,
   A.postIrisWatchSuccess,
   A.postSearchNoResults,

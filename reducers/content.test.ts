@@ -171,6 +171,13 @@ describe('channels', () => {
     expect(s2.channels.spotlight).toEqual({ ...s1.channels.spotlight, status: 'FETCHED' });
   });
 
+  it('a spotlight’s activities go into the activity table, so it names none without a record', () => {
+    const answer = { type: 'new', moduleContent: { channelSlug: 'c1', activities: [act(40), act(4)] } };
+    const s = run(C.getChannelSpotlightSuccess(normalize(answer, { moduleContent: schemas.channelSpotlight })));
+    expect(s.activities.allIds).toEqual([4, 40]);
+    expect(s.activities.byId[40]).toEqual(act(40));
+  });
+
   it('sets and clears the filter slug', () => {
     expect(run(C.setChannelFilterSlug('calm')).channels.filterSlug).toBe('calm');
     expect(run(C.setChannelFilterSlug('calm'), C.setChannelFilterSlug('')).channels.filterSlug).toBe('');

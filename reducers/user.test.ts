@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import user, { initialState } from './user';
 import * as a from '../actions/userActions';
+import type { UserRecord } from '../types/user';
 import { updateSuccess } from '../actions/activitySession';
 
 const run = (...actions: { type: string }[]) => actions.reduce(user, initialState);
@@ -64,7 +65,9 @@ describe('user slice', () => {
     ['a record', {}],
     ['a text', 'ab'],
   ])('cohorts that a user record brought as %s are replaced by the new list; flags that are no record count as none', (_name, value) => {
-    const s = run(a.getUserActions.success({ cohorts: value, flags: value }));
+    // As decoded from the wire: the types the service broke are not known here.
+    const answered: UserRecord = JSON.parse(JSON.stringify({ cohorts: value, flags: value }));
+    const s = run(a.getUserActions.success(answered));
     expect(user(s, a.getCohortActions.success({ slug: 'c' })).cohorts).toEqual([{ slug: 'c' }]);
     expect(user(s, a.updateUserFlagsActions.success({ x: 1 })).flags).toEqual({ x: 1 });
   });
