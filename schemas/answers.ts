@@ -205,14 +205,6 @@ function nested<T>(value: unknown, keep: Keep<T>): T | null | undefined | typeof
   return (isRecord(value) ? keep(value) : undefined) ?? NOT_A_LIST;
 }
 
-export function asRecord(body: unknown): Fields {
-  return isRecord(body) ? body : fail('a record');
-}
-
-export function asList(body: unknown): unknown[] {
-  return Array.isArray(body) ? body : fail('a list');
-}
-
 /** Any decoded body: the loader does not store it. */
 export const anyAnswer: AnswerCheck<unknown> = (body) => body;
 
