@@ -59,10 +59,9 @@ const booleanOrAbsent = (value: unknown) => isAbsent(value) || typeof value === 
 const idOrAbsent = (value: unknown) => isAbsent(value) || isId(value);
 const recordOrAbsent = (value: unknown) => isAbsent(value) || isRecord(value);
 
-/**
- * The one place where checked fields take the record type they were checked
- * for: called only once the keys and lists of that type have been checked.
- */
+// The two functions below are the only places where unknown input takes a type.
+
+/** Checked fields as the record type they were checked for: called only once its keys and lists are. */
 function accepted<T>(value: object): T {
   return value as T;
 }
