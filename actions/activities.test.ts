@@ -54,7 +54,10 @@ describe('getActivity', () => {
   ])('%s rejects without telling the user', async (_name, override, code) => {
     const t = recordingStore();
     await server.override({ path: '/api/family/v2/activities/dino-stomp', ...override });
-    const error = await t.dispatch(getActivity('dino-stomp')).catch((e: { code?: number }) => e);
+    const error = await t.dispatch(getActivity('dino-stomp')).then(
+      () => ({ code: -1 }),
+      (e: { code?: number }) => e,
+    );
     expect(error.code).toBe(code);
     expect(t.types()).toEqual(['get activity request', 'get activity failure']);
   });
@@ -72,7 +75,7 @@ describe('getClosedCaptions', () => {
   it('puts the caption tracks on the queued item through the store, as a new record', async () => {
     const { t, activity } = await load('rainbow-stretch');
     const media = await t.dispatch(getClosedCaptions(activity));
-    expect(media.playlist[0].sources[0].file).toMatch(/\/manifests\/.+\.m3u8$/);
+    expect(media).toMatchObject({ playlist: [{ sources: [{ file: expect.stringMatching(/\/manifests\/.+\.m3u8$/) }] }] });
     const queued = t.getState().playbackQueue.items[0];
     expect(queued.tracks).toEqual([{ file: expect.stringMatching(/\/captions\/.+\.vtt$/), label: 'English', kind: 'captions' }]);
     expect(queued).not.toBe(activity);

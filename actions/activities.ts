@@ -1,7 +1,7 @@
-import { normalize } from 'normalizr';
 import { ApiError } from '../api/ApiError';
-import * as schemas from '../schemas';
-import type { ActivityType, CaptionTrack, Normalized } from '../schemas';
+import { normalizeActivities, normalizeActivity, type ActivityType } from '../schemas';
+import { activityAnswer, activityListAnswer, anyAnswer, captionTracks, irisAnswer, mediaAnswer, searchAnswer } from '../schemas/answers';
+import type { IrisAnswer, SearchAnswer } from '../schemas/types';
 import { findBySlug, remainderForGroup } from '../selectors/activities';
 import { findBySlug as findChannel, selectFilteredActivities, spotlightBySlug } from '../selectors/channels';
 import { fromSlug } from '../selectors/createSelector';
@@ -9,68 +9,17 @@ import { remainderForCustomModule } from '../selectors/discover';
 import { irisEnabled } from '../selectors/user';
 import type { AppThunk, RootState } from '../store';
 import { FetchStatus } from '../store/FetchStatus';
+import * as A from './activitiesActions';
 import { getChannel } from './channels';
-import { createAction, createLoaderActions } from './createAction';
+import type { PayloadAction } from './createAction';
 import type { InvalidateOptions } from './discover';
 import { loader } from './loader';
 import type { QueueLoadOptions } from './mixes';
 import { setPlaybackQueueItems } from './playbackQueue';
 
+export * from './activitiesActions';
+
 // Activity loaders: single activity, captions, featured in school, IRIS.TV, search.
-
-export type ActivityPayload = Normalized<number>;
-export type ActivityListPayload = Normalized<number[]>;
-export type IrisWatchPayload = ActivityListPayload & { defaultRecs?: boolean; experience?: string };
-
-export const getActivityActions = createLoaderActions<ActivityPayload>('get activity');
-export const { request: getActivityRequest, success: getActivitySuccess, failure: getActivityFailure } = getActivityActions;
-
-export const getClosedCaptionsActions = createLoaderActions<ActivityPayload>('get activity closed captions');
-export const {
-  request: getClosedCaptionsRequest,
-  success: getClosedCaptionsSuccess,
-  failure: getClosedCaptionsFailure,
-} = getClosedCaptionsActions;
-
-export const getFeaturedInSchoolActions = createLoaderActions<ActivityListPayload>('get activities featuredInSchool');
-export const {
-  request: getFeaturedInSchoolRequest,
-  success: getFeaturedInSchoolSuccess,
-  failure: getFeaturedInSchoolFailure,
-} = getFeaturedInSchoolActions;
-
-export const postIrisNextActions = createLoaderActions<ActivityListPayload>('post activities irisNext');
-export const { request: postIrisNextRequest, success: postIrisNextSuccess, failure: postIrisNextFailure } = postIrisNextActions;
-
-export const postIrisUpdateActions = createLoaderActions('post activities irisUpdate');
-export const {
-  request: postIrisUpdateRequest,
-  success: postIrisUpdateSuccess,
-  failure: postIrisUpdateFailure,
-} = postIrisUpdateActions;
-
-export const postIrisWatchActions = createLoaderActions<IrisWatchPayload>('post activities irisWatch');
-export const {
-  request: postIrisWatchRequest,
-  success: postIrisWatchSuccess,
-  failure: postIrisWatchFailure,
-} = postIrisWatchActions;
-
-export const postSearchActions = createLoaderActions<ActivityListPayload>('post activities search');
-export const { request: postSearchRequest, success: postSearchSuccess, failure: postSearchFailure } = postSearchActions;
-export const postSearchNoResults = createAction<ActivityListPayload>('post activities search no results');
-export const resetSearchResults = createAction('reset activities search');
-
-// ---- loaders ----
-
-/** What a 401 body must be to be stored: an activity record. */
-const isActivityRecord = (body: unknown): body is ActivityType =>
-  typeof body === 'object' &&
-  body !== null &&
-  !Array.isArray(body) &&
-  Number.isFinite((body as ActivityType).id) &&
-  typeof (body as ActivityType).slug === 'string' &&
-  (body as ActivityType).slug !== '';
 
 /**
  * One activity, unless one with that slug is stored. Failures reject with the
@@ -78,39 +27,34 @@ const isActivityRecord = (body: unknown): body is ActivityType =>
  * record is stored after the failure; any other 401 rejects with its ApiError.
  */
 export const getActivity =
-  (slug: string): AppThunk<Promise<any>> =>
+  (slug: string): AppThunk<Promise<ActivityType | undefined>> =>
   async (dispatch, getState, client) => {
     if (findBySlug(getState(), { slug })) return undefined;
-    dispatch(getActivityRequest());
+    dispatch(A.getActivityRequest());
     let response: Response;
     try {
       response = await client.getActivity({ slug });
       if (response.status !== 401) {
-        const body = await client.toJSON(client.checkStatus(dispatch)(response));
-        dispatch(getActivitySuccess(normalize(body, schemas.activity)));
+        const body = activityAnswer(await client.toJSON(client.checkStatus(dispatch)(response)));
+        dispatch(A.getActivitySuccess(normalizeActivity(body)));
         return body;
       }
     } catch (error) {
-      dispatch(getActivityFailure());
+      dispatch(A.getActivityFailure());
       throw error;
     }
-    dispatch(getActivityFailure());
+    dispatch(A.getActivityFailure());
     // Decoded from a copy, so a caller can still read the refusal's body.
-    const body = await client.toJSON(response.clone()).catch(() => undefined);
-    if (!isActivityRecord(body)) throw new ApiError(response);
-    dispatch(getActivitySuccess(normalize(body, schemas.activity)));
+    const decoded = await client.toJSON(response.clone()).catch(() => undefined);
+    let body: ActivityType;
+    try {
+      body = activityAnswer(decoded);
+    } catch {
+      throw new ApiError(response);
+    }
+    dispatch(A.getActivitySuccess(normalizeActivity(body)));
     return body;
   };
-
-interface MediaRecord {
-  playlist?: { tracks?: (CaptionTrack | { kind?: string })[] }[];
-}
-
-/** The caption tracks of the media record's first playlist entry. */
-function captionTracks(media: MediaRecord): CaptionTrack[] {
-  if (!Array.isArray(media?.playlist) || media.playlist.length === 0) throw new TypeError('Media record without a playlist');
-  return (media.playlist[0]?.tracks ?? []).filter((t): t is CaptionTrack => t?.kind === 'captions');
-}
 
 /**
  * Looks up the activity's caption tracks at the video platform, unless it
@@ -120,53 +64,51 @@ function captionTracks(media: MediaRecord): CaptionTrack[] {
  */
 export const getClosedCaptions = (activity: ActivityType) =>
   loader({
-    actions: getClosedCaptionsActions,
+    actions: A.getClosedCaptionsActions,
     guard: () => activity.tracks !== undefined && activity.tracks !== null,
     call: (client) => client.getClosedCaptions({ jwPlayerId: activity.jwPlayerId }),
-    payload: (media: MediaRecord) => normalize({ ...activity, tracks: captionTracks(media) }, schemas.activity),
+    answer: mediaAnswer,
+    payload: (media) => normalizeActivity({ ...activity, tracks: captionTracks(media) }),
     failure: 'quiet',
   });
 
 /** Loads once per process; again only with `invalidate`. */
 export const getFeaturedInSchool = ({ invalidate }: InvalidateOptions = {}) =>
   loader({
-    actions: getFeaturedInSchoolActions,
+    actions: A.getFeaturedInSchoolActions,
     guard: (state) => !invalidate && state.activities.featuredInSchool.status === FetchStatus.FETCHED,
     call: (client) => client.getFeaturedInSchool(),
-    payload: (body) => normalize(body, schemas.activities),
+    answer: activityListAnswer,
+    payload: normalizeActivities,
     resolveWithAction: true,
   });
 
 /** The IRIS.TV record of one call, as the recommendation tracking builds it. */
 export type IrisRecord = Record<string, unknown>;
 
-interface IrisAnswer {
-  next: { activity: ActivityType }[];
-  defaultRecs?: boolean;
-  experience?: string;
-}
-
-// An answer without `next` fails here and takes the failure path.
-const irisNext = (body: IrisAnswer) => normalize(body.next.map((entry) => entry.activity), schemas.activities);
+const irisNext = (body: IrisAnswer) => normalizeActivities(body.next.map((entry) => entry.activity));
 
 export const postIrisNext = (iris: IrisRecord) =>
   loader({
-    actions: postIrisNextActions,
+    actions: A.postIrisNextActions,
     call: (client) => client.postIrisNext(undefined, { body: { iris } }),
+    answer: irisAnswer,
     payload: irisNext,
   });
 
 export const postIrisUpdate = (iris: IrisRecord) =>
   loader({
-    actions: postIrisUpdateActions,
+    actions: A.postIrisUpdateActions,
     call: (client) => client.postIrisUpdate(undefined, { body: { iris } }),
+    answer: anyAnswer,
   });
 
 export const postIrisWatch = (iris: IrisRecord) =>
   loader({
-    actions: postIrisWatchActions,
+    actions: A.postIrisWatchActions,
     call: (client) => client.postIrisWatch(undefined, { body: { iris } }),
-    payload: (body: IrisAnswer) => ({ ...irisNext(body), defaultRecs: body.defaultRecs, experience: body.experience }),
+    answer: irisAnswer,
+    payload: (body) => ({ ...irisNext(body), defaultRecs: body.defaultRecs, experience: body.experience }),
   });
 
 /**
@@ -174,19 +116,18 @@ export const postIrisWatch = (iris: IrisRecord) =>
  * An answer with neither list takes the failure path, so the search ends.
  */
 export const postSearch =
-  ({ query }: { query: string }): AppThunk<Promise<any>> =>
+  ({ query }: { query: string }): AppThunk<Promise<SearchAnswer | PayloadAction>> =>
   async (dispatch, _getState, client) => {
-    dispatch(postSearchRequest());
+    dispatch(A.postSearchRequest());
     try {
       const response = client.checkStatus(dispatch)(await client.postSearch(undefined, { body: { query } }));
-      const body = await client.toJSON(response);
-      if (body?.activities != null) dispatch(postSearchSuccess(normalize(body.activities, schemas.activities)));
-      else if (body?.popularActivities != null) dispatch(postSearchNoResults(normalize(body.popularActivities, schemas.activities)));
-      else throw new TypeError('Search answer without results or popular activities');
+      const body = searchAnswer(await client.toJSON(response));
+      if (body.activities) dispatch(A.postSearchSuccess(normalizeActivities(body.activities)));
+      else if (body.popularActivities) dispatch(A.postSearchNoResults(normalizeActivities(body.popularActivities)));
       return body;
     } catch (error) {
       await client.errorHandler(dispatch)(error);
-      return dispatch(postSearchFailure());
+      return dispatch(A.postSearchFailure());
     }
   };
 
@@ -234,7 +175,7 @@ export function buildQueue(state: RootState, opened: ActivityType, kind: string 
  * queue (the player screen has gone), after which nothing more is dispatched.
  */
 export const getActivityWithQueue =
-  (slug: string, { queue, channelSlug, signal }: ActivityQueueOptions = {}): AppThunk<Promise<any>> =>
+  (slug: string, { queue, channelSlug, signal }: ActivityQueueOptions = {}): AppThunk<Promise<ActivityType | undefined>> =>
   async (dispatch, getState) => {
     const settle = async <T>(work: () => Promise<T>): Promise<{ value?: T; cancelled: boolean }> => {
       try {
@@ -249,11 +190,13 @@ export const getActivityWithQueue =
     if (loaded.cancelled) return undefined;
     if (!findBySlug(getState(), { slug })) return loaded.value;
     if (!irisEnabled(getState()) && queue === 'channel') {
-      if ((await settle(() => dispatch(getChannel(channelSlug as string)))).cancelled) return undefined;
+      // A channel route names its channel; one that does not asks for "undefined", which the service refuses.
+      if ((await settle(() => dispatch(getChannel(String(channelSlug))))).cancelled) return undefined;
     }
     // Read again: the channel answer may have brought a newer record.
     const state = getState();
-    const opened = findBySlug(state, { slug }) as ActivityType;
+    const opened = findBySlug(state, { slug });
+    if (!opened) return loaded.value;
     dispatch(setPlaybackQueueItems(irisEnabled(state) ? [opened] : buildQueue(state, opened, queue, channelSlug)));
     return loaded.value;
   };

@@ -60,6 +60,18 @@ describe('createActivitySession', () => {
     expect(t.getState().ui.genericError.detail).toBeNull();
   });
 
+  it.each([
+    ['without a session id', { first_play: true }],
+    ['with a session id that is a text', { activity_session_id: 'one', first_play: true }],
+    ['with a firstPlay that is not a boolean', { activity_session_id: 4, first_play: 'yes' }],
+  ])('an answer %s is a failure, so no report goes to a session that does not exist', async (_name, answer) => {
+    await server.override({ path: '/api/family/v2/activity_sessions', status: 200, body: answer });
+    const t = recordingStore();
+    await expect(t.dispatch(createActivitySession(body))).rejects.toMatchObject({ name: 'AnswerShapeError' });
+    expect(t.types()).toEqual(['post activitySession request', 'post activitySession failure']);
+    expect(t.getState().activitySession).toEqual({ id: null, firstPlay: false, status: 'FETCHED' });
+  });
+
   it('an aborted create writes nothing when its answer comes', async () => {
     await server.override({ path: '/api/family/v2/activity_sessions', delayMs: 100 });
     const t = recordingStore();

@@ -1,14 +1,14 @@
-import { createLoaderActions } from './createAction';
+import { adProductPartnersAnswer } from '../schemas/answers';
+import * as P from './adProductsActions';
 import { loader } from './loader';
-import { asList } from './answerShape';
-import type { AdProductPartnerType } from '../types/ui';
 
-export const getAdProductPartnersActions = createLoaderActions<AdProductPartnerType[]>('get adProducts partners');
+export * from './adProductsActions';
 
 /** Every call requests: each load gives the share-of-voice draw a new chance. */
 export const getAdProductPartners = () =>
-  loader<AdProductPartnerType[], AdProductPartnerType[]>({
-    actions: getAdProductPartnersActions,
+  loader({
+    actions: P.getAdProductPartnersActions,
     call: (client) => client.getAdProductPartners(),
-    payload: (body) => asList<AdProductPartnerType>(body),
+    answer: adProductPartnersAnswer,
+    payload: (partners) => partners,
   });

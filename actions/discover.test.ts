@@ -6,6 +6,7 @@ import { recordingStore } from '../test/recordingStore';
 import { useStandIn } from '../test/standIn';
 import { getFeaturedInSchool } from './activities';
 import { getChannels } from './channels';
+import type { LoaderThunk } from './loader';
 import { getMixes } from './mixes';
 import {
   getCustomModule,
@@ -33,7 +34,7 @@ beforeEach(() => clockControl.set('2024-03-05T14:59:00-05:00'));
 afterEach(() => clockControl.reset());
 
 describe('stamped Discover loaders', () => {
-  const stamped: [keyof typeof paths, (o?: InvalidateOptions) => ReturnType<typeof getRandomizer>][] = [
+  const stamped: [keyof typeof paths, (o?: InvalidateOptions) => LoaderThunk<unknown>][] = [
     ['customModule', getCustomModule],
     ['primaryFeaturedContent', getPrimaryFeaturedContent],
     ['recommendationTiles', getRecommendationTiles],
@@ -56,10 +57,10 @@ describe('stamped Discover loaders', () => {
     expect(t.getState().discover[group].cacheCreation).toBe('2024-03-05 15');
   });
 
-  it.each([
+  it.each<['recommendationTiles' | 'randomizer', () => LoaderThunk<unknown>, unknown]>([
     ['recommendationTiles', getRecommendationTiles, { tiles: [] }],
     ['randomizer', getRandomizer, null],
-  ] as const)('%s: an answer that is not a list takes the failure path', async (group, load, body) => {
+  ])('%s: an answer that is not a list takes the failure path', async (group, load, body) => {
     const t = recordingStore();
     await server.override({ path: paths[group], status: 200, body });
     await expect(t.dispatch(load())).resolves.toBeInstanceOf(Error);
@@ -81,11 +82,19 @@ describe('stamped Discover loaders', () => {
 describe('home rounds', () => {
   const always = ['/api/family/v2/activities/curated_content', '/api/family/v1/promoted_channels'];
   const once = ['/api/family/v2/mixes', '/api/family/v2/activities/featured_in_school'];
+  const phaseOne: ((o?: InvalidateOptions) => LoaderThunk<unknown, unknown>)[] = [
+    getPrimaryFeaturedContent,
+    getCustomModule,
+    getChannels,
+    getRecommendationTiles,
+    getRandomizer,
+    getFeaturedInSchool,
+  ];
   // The home loaders as the Discover screen runs them: the first phase, then the second.
   const round = async (t: ReturnType<typeof recordingStore>, options?: InvalidateOptions) => {
     server.received.length = 0;
     await Promise.all([
-      ...[getPrimaryFeaturedContent, getCustomModule, getChannels, getRecommendationTiles, getRandomizer, getFeaturedInSchool].map((load) => t.dispatch(load(options))),
+      ...phaseOne.map((load) => t.dispatch(load(options))),
       t.dispatch(getMixes()),
       t.dispatch(getPromotedChannel()),
     ]);

@@ -55,7 +55,7 @@ describe('postCreateEvent', () => {
   it('posts the event record and resolves with the response without reading it', async () => {
     const t = recordingStore({ user: { ...recordingStore().getState().user, allowTracking: false } });
     const res = await t.dispatch(postCreateEvent('Impression', { impressionType: 'logo', sourceId: 3, placement: 'channel_page' }));
-    expect(res.bodyUsed).toBe(false);
+    expect(res?.bodyUsed).toBe(false);
     expect(t.types()).toEqual(['post event request', 'post event success']);
     const [req] = await server.requests({ path: eventsPath });
     expect(req.body).toEqual({ event: 'Impression', properties: { impression_type: 'logo', source_id: 3, placement: 'channel_page' } });

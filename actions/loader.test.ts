@@ -3,10 +3,16 @@ import { applyMiddleware, legacy_createStore as createStore, type UnknownAction 
 import { withExtraArgument } from 'redux-thunk';
 import type { ApiClient } from '../api/types';
 import type { AppDispatch } from '../store';
+import { AnswerShapeError, type AnswerCheck } from '../schemas/answers';
 import { createLoaderActions } from './createAction';
 import { loader } from './loader';
 
 const actions = createLoaderActions<{ n: number }>('get thing');
+/** The thing's answer check: a record with a numeric `n`. */
+const thing: AnswerCheck<{ n: number }> = (body) => {
+  if (typeof body !== 'object' || body === null || !('n' in body) || typeof body.n !== 'number') throw new AnswerShapeError('not a thing');
+  return { n: body.n };
+};
 
 function setup() {
   const seen: UnknownAction[] = [];
@@ -35,7 +41,7 @@ const bad = () => Promise.resolve(new Response('<html>', { status: 500, statusTe
 describe('loader skeleton', () => {
   it('dispatches request then success with the payload and resolves with the body', async () => {
     const t = setup();
-    const body = await t.dispatch(loader({ actions, call: ok, payload: (b: { n: number }) => b }));
+    const body = await t.dispatch(loader({ actions, call: ok, answer: thing, payload: (b) => b }));
     expect(body).toEqual({ n: 1 });
     expect(t.seen()).toEqual(['get thing request', 'get thing success']);
     expect(t.seenActions.find((a) => a.type === 'get thing success')).toEqual({ type: 'get thing success', payload: { n: 1 } });
@@ -45,7 +51,7 @@ describe('loader skeleton', () => {
   it('skips everything when the guard holds', async () => {
     const t = setup();
     const call = vi.fn(ok);
-    await expect(t.dispatch(loader({ actions, call, guard: () => true }))).resolves.toBeUndefined();
+    await expect(t.dispatch(loader({ actions, call, answer: thing, guard: () => true }))).resolves.toBeUndefined();
     expect(call).not.toHaveBeenCalled();
     expect(t.seen()).toEqual([]);
   });
@@ -56,7 +62,7 @@ describe('loader skeleton', () => {
     ['reject', false, 'rejects'],
   ] as const)('on failure in %s mode: errorHandler called=%s, %s with the error', async (mode, handled, outcome) => {
     const t = setup();
-    const p = t.dispatch(loader({ actions, call: bad, failure: mode, errorOptions: { saveError: true } }));
+    const p = t.dispatch(loader({ actions, call: bad, answer: thing, failure: mode, errorOptions: { saveError: true } }));
     if (outcome === 'rejects') await expect(p).rejects.toMatchObject({ code: 500 });
     else await expect(p).resolves.toMatchObject({ code: 500, message: 'Server Error' });
     expect(t.errorHandler).toHaveBeenCalledTimes(handled ? 1 : 0);
@@ -64,11 +70,17 @@ describe('loader skeleton', () => {
     expect(t.seen()).toEqual(['get thing request', 'get thing failure']);
   });
 
-  it('takes the failure path for a success answer that is not JSON', async () => {
+  it.each([
+    ['is not JSON', 'nope', SyntaxError],
+    ['fails its shape check', JSON.stringify({ n: 'one' }), AnswerShapeError],
+  ])('takes the failure path for a success answer that %s, before any payload is made', async (_name, text, kind) => {
     const t = setup();
-    const err = await t.dispatch(loader({ actions, call: () => Promise.resolve(new Response('nope')) }));
-    expect(err).toBeInstanceOf(Error);
+    const payload = vi.fn((b: { n: number }) => b);
+    const err = await t.dispatch(loader({ actions, call: () => Promise.resolve(new Response(text)), answer: thing, payload }));
+    expect(err).toBeInstanceOf(kind);
+    expect(payload).not.toHaveBeenCalled();
     expect(t.seen()).toEqual(['get thing request', 'get thing failure']);
+    expect(t.errorHandler).toHaveBeenCalledWith(err, undefined);
   });
 
   it('can skip decoding and resolve with the dispatched action', async () => {
@@ -87,7 +99,7 @@ describe('loader skeleton with a signal', () => {
     const controller = new AbortController();
     let release!: () => void;
     const call = () => new Promise<void>((r) => (release = r)).then(answer);
-    const p = t.dispatch(loader({ actions, call, payload: (b: { n: number }) => b, signal: controller.signal }));
+    const p = t.dispatch(loader({ actions, call, answer: thing, payload: (b) => b, signal: controller.signal }));
     controller.abort();
     release();
     await expect(p).rejects.toMatchObject({ name: 'AbortError' });
@@ -98,7 +110,7 @@ describe('loader skeleton with a signal', () => {
   it('an aborted signal runs nothing at all', async () => {
     const t = setup();
     const call = vi.fn(ok);
-    await expect(t.dispatch(loader({ actions, call, signal: AbortSignal.abort() }))).rejects.toMatchObject({ name: 'AbortError' });
+    await expect(t.dispatch(loader({ actions, call, answer: thing, signal: AbortSignal.abort() }))).rejects.toMatchObject({ name: 'AbortError' });
     expect(call).not.toHaveBeenCalled();
     expect(t.seen()).toEqual([]);
   });

@@ -1,37 +1,34 @@
-import { normalize } from 'normalizr';
-import * as schemas from '../schemas';
-import type { Normalized } from '../schemas';
+import { normalizeMix, normalizeMixes, type MixAnswer } from '../schemas';
+import { mixAnswer, mixListAnswer } from '../schemas/answers';
 import { activitiesForMixSlug, findBySlug } from '../selectors/mixes';
 import type { AppThunk } from '../store';
 import { FetchStatus } from '../store/FetchStatus';
-import { createLoaderActions } from './createAction';
 import { loader } from './loader';
+import * as M from './mixesActions';
 import { setPlaybackQueueItems } from './playbackQueue';
 
+export * from './mixesActions';
+
 // Mix loaders: the mix list, one mix, one mix with its queue.
-
-export const getMixesActions = createLoaderActions<Normalized<number[]>>('get mixes');
-export const { request: getMixesRequest, success: getMixesSuccess, failure: getMixesFailure } = getMixesActions;
-
-export const getMixActions = createLoaderActions<Normalized<number>>('get mix');
-export const { request: getMixRequest, success: getMixSuccess, failure: getMixFailure } = getMixActions;
 
 /** Loads once: any ended list or single-mix load marks the mixes fetched. */
 export const getMixes = () =>
   loader({
-    actions: getMixesActions,
+    actions: M.getMixesActions,
     guard: (state) => state.mixes.status === FetchStatus.FETCHED,
     call: (client) => client.getMixes(),
-    payload: (body) => normalize(body, schemas.mixes),
+    answer: mixListAnswer,
+    payload: normalizeMixes,
     resolveWithAction: true,
   });
 
 export const getMix = (slug: string) =>
   loader({
-    actions: getMixActions,
+    actions: M.getMixActions,
     guard: (state) => findBySlug(state, { slug }) !== undefined,
     call: (client) => client.getMix({ slug }),
-    payload: (body) => normalize(body, schemas.mix),
+    answer: mixAnswer,
+    payload: normalizeMix,
     failure: 'reject',
   });
 
@@ -42,9 +39,9 @@ export interface QueueLoadOptions {
 
 /** Loads the mix and queues its activities from the first one. */
 export const getMixWithQueue =
-  (slug: string, { signal }: QueueLoadOptions = {}): AppThunk<Promise<any>> =>
+  (slug: string, { signal }: QueueLoadOptions = {}): AppThunk<Promise<MixAnswer | undefined>> =>
   async (dispatch, getState) => {
-    let result: unknown;
+    let result: MixAnswer | undefined;
     try {
       result = await dispatch(getMix(slug));
     } catch (error) {

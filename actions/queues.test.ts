@@ -8,6 +8,7 @@ import { useStandIn } from '../test/standIn';
 import { getActivity, getActivityWithQueue, getFeaturedInSchool, postSearch, postSearchSuccess } from './activities';
 import { getChannel, getChannelSpotlight, getChannelSpotlightSuccess, getChannelSuccess, setChannelFilterSlug } from './channels';
 import { getCustomModule } from './discover';
+import type { LoaderThunk } from './loader';
 import { getMix, getMixes, getMixWithQueue } from './mixes';
 
 const server = useStandIn();
@@ -49,7 +50,7 @@ describe('getActivityWithQueue by kind', () => {
     expect(t.types()).not.toContain('set playbackQueue.items');
   });
 
-  it.each([
+  it.each<[string, () => LoaderThunk<unknown, unknown>, string, string[]]>([
     ['featuredInSchool', getFeaturedInSchool, 'mirror-mirror', ['mirror-mirror', 'shape-shake', 'crab-walk-race', 'spelling-bee-buzz']],
     ['customModule', getCustomModule, 'soccer-squat-shuffle', ['soccer-squat-shuffle', 'juicy-jumping-jacks', 'veggie-victory-lap']],
     ['', getCustomModule, 'soccer-squat-shuffle', ['soccer-squat-shuffle']],

@@ -1,17 +1,18 @@
-import { createLoaderActions } from './createAction';
-import { loader } from './loader';
-import { asRecord } from './answerShape';
+import { themeAnswer } from '../schemas/answers';
 import { cacheCreationForUiGroup } from '../selectors/ui';
 import { isCurrentHour } from '../utils/hourStamp';
-import type { DiscoverThemeType } from '../types/ui';
+import { loader } from './loader';
+import * as T from './themeActions';
 
-export const getThemeActions = createLoaderActions<{ discover: DiscoverThemeType }>('get discover theme');
+export * from './themeActions';
 
 /** The Discover theme, at most once per local clock hour; it cannot be forced. */
 export const getTheme = () =>
-  loader<DiscoverThemeType, { discover: DiscoverThemeType }>({
-    actions: getThemeActions,
+  loader({
+    actions: T.getThemeActions,
     guard: (state) => isCurrentHour(cacheCreationForUiGroup(state, { group: 'theme' })),
     call: (client) => client.getDiscoverTheme(),
-    payload: (body) => ({ discover: asRecord<DiscoverThemeType>(body) }),
+    // Only a record that the slice's deep merge can take is stored.
+    answer: themeAnswer,
+    payload: (discover) => ({ discover }),
   });

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { useStandIn } from '../test/standIn';
+import { succeeded } from '../test/outcome';
 import { recordingStore } from '../test/recordingStore';
 import { setAuthToken } from '../store/tokenStore';
 import { errorReporter } from '../store/errorReporter';
@@ -110,13 +111,13 @@ describe('user loaders', () => {
 
   it('attaches the user id to error reports after a load, a creation and a log-in, and after nothing else', async () => {
     const t = recordingStore();
-    const created = await t.dispatch(u.createUser());
+    const created = succeeded(await t.dispatch(u.createUser()));
     expect(errorReporter.setUser).toHaveBeenLastCalledWith(String(created.id));
     await setAuthToken(created.token);
     await t.dispatch(u.getUser());
     await t.dispatch(u.updateUser({ receiveEmails: true }));
     expect(errorReporter.setUser).toHaveBeenCalledTimes(2);
-    const family = await t.dispatch(u.postLogIn('parent@family.example', 'fake-parent-password'));
+    const family = succeeded(await t.dispatch(u.postLogIn('parent@family.example', 'fake-parent-password')));
     expect(errorReporter.setUser).toHaveBeenLastCalledWith('1001');
     expect(t.getState().user).toMatchObject({ id: 1001, userTypeId: 54, token: family.token, familyStatus: 'COMPLETE' });
     await server.override({ path: '/api/family/v1/users', status: 500, body: { error: 'x' } });

@@ -1,10 +1,10 @@
 import { ApiError } from '../api/ApiError';
+import { anyAnswer, cohortAnswer, userAnswer } from '../schemas/answers';
 import type { AppThunk } from '../store';
 import { errorReporter } from '../store/errorReporter';
 import type { UserRecord } from '../types/user';
 import type { ToastMessage } from '../types/ui';
-import { asRecord } from './answerShape';
-import { loader, type LoaderContext } from './loader';
+import { loader, type LoaderContext, type LoaderThunk } from './loader';
 import { setToast } from './ui';
 import * as a from './userActions';
 
@@ -28,10 +28,10 @@ const toastAfter = (severity: ToastMessage['severity'], message: string) => (_ou
 
 /** Later error reports carry the id of the user just loaded, created or logged in. */
 const reportUser = (body: UserRecord) => {
-  if (body?.id !== undefined && body?.id !== null) errorReporter.setUser(String(body.id));
+  if (body.id !== undefined && body.id !== null) errorReporter.setUser(String(body.id));
 };
 
-const userPayload = (body: unknown) => asRecord<UserRecord>(body);
+const userPayload = (body: UserRecord) => body;
 
 export const blockUserEmail = (email: string) =>
   loader({
@@ -45,6 +45,7 @@ export const confirmUserEmail = (email: string) =>
   loader({
     actions: a.confirmUserEmailActions,
     call: (client) => client.confirmUserEmail(undefined, { includeClientToken: true, body: { email } }),
+    answer: userAnswer,
     payload: userPayload,
     errorOptions: { saveError: true },
   });
@@ -60,13 +61,14 @@ export const createEmailReminder = (body: Record<string, unknown>) =>
 
 /** An anonymous user, made with the client key; a source is sent only when given. */
 export const createUser = ({ source }: { source?: string } = {}) =>
-  loader<UserRecord, UserRecord>({
+  loader({
     actions: a.createUserActions,
     call: (client, state) =>
       client.createUser(undefined, {
         includeClientToken: true,
         body: { ...(source !== undefined ? { source } : {}), user: { analyticsId: state.user.analyticsId ?? null } },
       }),
+    answer: userAnswer,
     payload: userPayload,
     afterSuccess: reportUser,
     errorOptions: { saveError: true },
@@ -76,22 +78,25 @@ export const getCohort = (includeClientToken?: boolean) =>
   loader({
     actions: a.getCohortActions,
     call: (client) => client.getCohort(undefined, { includeClientToken }),
-    payload: (body: unknown) => body,
+    answer: cohortAnswer,
+    payload: (cohort) => cohort,
   });
 
 export const getUser = () =>
-  loader<UserRecord, UserRecord>({
+  loader({
     actions: a.getUserActions,
     call: (client) => client.getUser(),
+    answer: userAnswer,
     payload: userPayload,
     afterSuccess: reportUser,
     errorOptions: { saveError: true },
   });
 
 export const getUserByVerificationToken = (token: string) =>
-  loader<UserRecord, UserRecord>({
+  loader({
     actions: a.getUserByVerificationTokenActions,
     call: (client) => client.getUserByVerificationToken({ token }, { includeClientToken: true }),
+    answer: userAnswer,
     payload: userPayload,
   });
 
@@ -100,9 +105,9 @@ export const getUserByVerificationToken = (token: string) =>
  * the maintenance check, so the service's text reaches the form.
  */
 export const postLogIn =
-  (login: string, password: string): AppThunk<Promise<any>> =>
+  (login: string, password: string): LoaderThunk<UserRecord> =>
   (dispatch, getState, client) =>
-    loader<UserRecord, UserRecord>({
+    loader({
       actions: a.postLogInActions,
       call: async (c) => {
         const response = await c.postLogIn(undefined, { body: { login, password } });
@@ -110,6 +115,7 @@ export const postLogIn =
         return c.checkStatus(dispatch)(response);
       },
       checkStatus: false,
+      answer: userAnswer,
       payload: userPayload,
       afterSuccess: reportUser,
     })(dispatch, getState, client);
@@ -155,9 +161,10 @@ export const updateUser = (
   user: Partial<UserRecord> & Record<string, unknown>,
   options: UpdateUserOptions = { successFeedback: null, saveError: true },
 ) =>
-  loader<UserRecord, UserRecord>({
+  loader({
     actions: a.updateUserActions,
     call: (client) => client.updateUser(undefined, { body: { user } }),
+    answer: userAnswer,
     payload: userPayload,
     errorOptions: { saveError: options?.saveError },
     afterSuccess: (_body, { dispatch }) => {
@@ -168,8 +175,9 @@ export const updateUser = (
 
 /** The stored flags take the record sent, whatever the answer holds. */
 export const updateUserFlags = (flags: Record<string, unknown>) =>
-  loader<unknown, Record<string, unknown>>({
+  loader({
     actions: a.updateUserFlagsActions,
     call: (client) => client.updateUserFlags(flags),
+    answer: anyAnswer,
     payload: () => flags,
   });

@@ -1,12 +1,12 @@
 import { createAction, createLoaderActions } from './createAction';
-import type { UserRecord } from '../types/user';
+import type { CohortType, UserRecord } from '../types/user';
 
 // The user group's 44 action types: three per loader, plus "set user" and "reset user".
 export const blockUserEmailActions = createLoaderActions('post user blockEmail');
-export const confirmUserEmailActions = createLoaderActions<unknown>('put user confirmEmail');
+export const confirmUserEmailActions = createLoaderActions<UserRecord>('put user confirmEmail');
 export const createEmailReminderActions = createLoaderActions('post user createEmailReminder');
 export const createUserActions = createLoaderActions<UserRecord>('post user');
-export const getCohortActions = createLoaderActions<unknown>('get user cohort');
+export const getCohortActions = createLoaderActions<CohortType>('get user cohort');
 export const getUserActions = createLoaderActions<UserRecord>('get user');
 export const getUserByVerificationTokenActions = createLoaderActions<UserRecord>('get user byVerificationToken');
 export const postLogInActions = createLoaderActions<UserRecord>('post user logIn');

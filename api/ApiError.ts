@@ -1,7 +1,10 @@
+import type { ApiErrorBody, TypedResponse } from './types';
+
 /** A non-success HTTP answer: the status text as message, the status as code. */
 export class ApiError extends Error {
   readonly code: number;
-  readonly response: Response;
+  /** Its body, when it is JSON, is the service's error record. */
+  readonly response: TypedResponse<ApiErrorBody>;
 
   constructor(response: Response, message: string = response.statusText) {
     super(message);

@@ -1,16 +1,17 @@
 import { Config } from '../platform/config';
 import { fetch } from '../platform/fetch';
 import { enc } from './encode';
-import type { RequestOptions, Verbs } from './types';
+import type { ActivityType, IrisAnswer, MediaRecord, SearchAnswer } from '../schemas/types';
+import type { Answer, RequestOptions, Verbs } from './types';
 
 export interface ActivitiesApi {
-  getActivity(params: { slug: string }, options?: RequestOptions): Promise<Response>;
-  getClosedCaptions(params: { jwPlayerId: string }): Promise<Response>;
-  getFeaturedInSchool(params?: unknown, options?: RequestOptions): Promise<Response>;
-  postSearch(params?: unknown, options?: RequestOptions): Promise<Response>;
-  postIrisNext(params?: unknown, options?: RequestOptions): Promise<Response>;
-  postIrisUpdate(params?: unknown, options?: RequestOptions): Promise<Response>;
-  postIrisWatch(params?: unknown, options?: RequestOptions): Promise<Response>;
+  getActivity(params: { slug: string }, options?: RequestOptions): Answer<ActivityType>;
+  getClosedCaptions(params: { jwPlayerId: string }): Answer<MediaRecord>;
+  getFeaturedInSchool(params?: unknown, options?: RequestOptions): Answer<ActivityType[]>;
+  postSearch(params?: unknown, options?: RequestOptions): Answer<SearchAnswer>;
+  postIrisNext(params?: unknown, options?: RequestOptions): Answer<IrisAnswer>;
+  postIrisUpdate(params?: unknown, options?: RequestOptions): Answer<unknown>;
+  postIrisWatch(params?: unknown, options?: RequestOptions): Answer<IrisAnswer>;
 }
 
 export function activitiesApi({ get, post }: Verbs): ActivitiesApi {

@@ -1,9 +1,11 @@
 import { enc } from './encode';
-import type { RequestOptions, Verbs } from './types';
+import type { ActivitySessionRecord } from '../types/activitySession';
+import type { Answer, RequestOptions, Verbs } from './types';
 
 export interface ActivitySessionsApi {
-  createActivitySession(params?: unknown, options?: RequestOptions): Promise<Response>;
-  updateActivitySession(params: { id: number | string }, options?: RequestOptions): Promise<Response>;
+  createActivitySession(params?: unknown, options?: RequestOptions): Answer<ActivitySessionRecord>;
+  /** The id is the stored session's; without one the path carries the word null. */
+  updateActivitySession(params: { id: number | string | null }, options?: RequestOptions): Answer<ActivitySessionRecord>;
 }
 
 // Sessions sent with the client key go to the anonymous paths.

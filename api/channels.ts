@@ -1,10 +1,11 @@
 import { enc } from './encode';
-import type { RequestOptions, Verbs } from './types';
+import type { ChannelAnswer, SpotlightAnswer } from '../schemas/types';
+import type { Answer, RequestOptions, Verbs } from './types';
 
 export interface ChannelsApi {
   /** A true `rand` among the options adds "?rand=true". */
-  getChannel(params: { slug: string }, options?: RequestOptions & { rand?: boolean }): Promise<Response>;
-  getChannelSpotlight(channelSlug: string): Promise<Response>;
+  getChannel(params: { slug: string }, options?: RequestOptions & { rand?: boolean }): Answer<ChannelAnswer>;
+  getChannelSpotlight(channelSlug: string): Answer<SpotlightAnswer>;
 }
 
 export function channelsApi({ get }: Verbs): ChannelsApi {

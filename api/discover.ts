@@ -1,22 +1,32 @@
 import { enc } from './encode';
 import { httpDate } from './httpDate';
-import type { RequestOptions, Verbs } from './types';
+import type {
+  ChannelAnswer,
+  CustomModuleAnswer,
+  FeaturedRowAnswer,
+  PrimaryFeaturedAnswer,
+  PromotedChannelAnswer,
+  RandomizerTileType,
+  RecommendationTileType,
+  SecondaryFeaturedAnswer,
+} from '../schemas/types';
+import type { Answer, RequestOptions, Verbs } from './types';
 
 export interface FeaturedContentRef {
-  /** The featured content's kind, e.g. "mix". */
-  type: string;
-  id: number | string;
+  /** The featured content's kind, e.g. "mix"; null (sent as the word) while no hero is stored. */
+  type: string | null;
+  id: number | string | null;
 }
 
 export interface DiscoverApi {
-  getCustomModule(params?: unknown, options?: RequestOptions): Promise<Response>;
-  getFeaturedRow(params: FeaturedContentRef, options?: RequestOptions): Promise<Response>;
-  getPrimaryFeaturedContent(params?: unknown, options?: RequestOptions): Promise<Response>;
-  getRandomizer(params?: unknown, options?: RequestOptions): Promise<Response>;
-  getRecommendationTiles(params?: unknown, options?: RequestOptions): Promise<Response>;
-  getSecondaryFeaturedContent(params: FeaturedContentRef, options?: RequestOptions): Promise<Response>;
-  getChannels(params?: unknown, options?: RequestOptions): Promise<Response>;
-  getPromotedChannel(): Promise<Response>;
+  getCustomModule(params?: unknown, options?: RequestOptions): Answer<CustomModuleAnswer>;
+  getFeaturedRow(params: FeaturedContentRef, options?: RequestOptions): Answer<FeaturedRowAnswer>;
+  getPrimaryFeaturedContent(params?: unknown, options?: RequestOptions): Answer<PrimaryFeaturedAnswer>;
+  getRandomizer(params?: unknown, options?: RequestOptions): Answer<RandomizerTileType[]>;
+  getRecommendationTiles(params?: unknown, options?: RequestOptions): Answer<RecommendationTileType[]>;
+  getSecondaryFeaturedContent(params: FeaturedContentRef, options?: RequestOptions): Answer<SecondaryFeaturedAnswer>;
+  getChannels(params?: unknown, options?: RequestOptions): Answer<ChannelAnswer[]>;
+  getPromotedChannel(): Answer<PromotedChannelAnswer>;
 }
 
 export function discoverApi({ get }: Verbs): DiscoverApi {

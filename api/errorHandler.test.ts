@@ -69,6 +69,12 @@ describe('errorHandler', () => {
     ['404 with HTML', html(404), undefined, toast('Sorry, we can’t find that!'), ux('Sorry, we can’t find that!', 'Toast')],
     ['500 with HTML', html(500), undefined, toast(GENERIC_ERROR_TEXT), ux(GENERIC_ERROR_TEXT, 'Toast')],
     ['500 with HTML, options without saveError', html(500), {}, toast(GENERIC_ERROR_TEXT), ux(GENERIC_ERROR_TEXT, 'Toast')],
+    // Field errors are records: holes are dropped, and a list of anything else is no list of field errors.
+    ['422 with a hole in its list', json(422, { errors: [null, { attribute: 'email', details: 'is taken' }] }), undefined,
+      { type: 'set ui.validationErrors', payload: [{ attribute: 'email', details: 'is taken' }] }, null],
+    ['422 with a list of texts', json(422, { errors: ['is taken'] }), undefined, toast(GENERIC_ERROR_TEXT), ux(GENERIC_ERROR_TEXT, 'Toast')],
+    ['404 whose code word is not a text', json(404, { error: 'Gone', type: 7 }), undefined,
+      generic({ detail: 'Gone', statusCode: 404 }), ux('Gone', 'Context Specific')],
   ])('%s', async (_name, answer, options, action, metadata) => {
     await server.override(answer);
     const error = await fail(options);

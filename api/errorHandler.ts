@@ -2,6 +2,7 @@ import type { Dispatch } from 'redux';
 import { setGenericError, setToast, setValidationErrors } from '../actions/ui';
 import { TRANSPORT_FAILURE } from '../platform/fetch';
 import { errorReporter } from '../store/errorReporter';
+import { errorBody, isRecord } from '../schemas/answers';
 import { toJSON } from './toJSON';
 import type { ApiErrorBody, ErrorHandlerOptions, GenericError } from './types';
 
@@ -15,20 +16,24 @@ const TOAST_BY_STATUS: Record<number, string> = {
 
 type Presentation = 'Context Specific' | 'Toast';
 
+/** What a failure may carry: anything thrown, read field by field. */
 interface FailureLike {
   message?: unknown;
   code?: unknown;
   response?: unknown;
 }
 
+const isResponse = (value: unknown): value is Response =>
+  typeof value === 'object' && value !== null && 'json' in value && typeof value.json === 'function';
+
 /** The failed answer's JSON body, or null when there is none to decode. */
 async function decodedBody(error: FailureLike): Promise<{ body: ApiErrorBody } | null> {
-  const response = error.response as Response | undefined;
-  if (!response || typeof response.json !== 'function') return null;
+  const { response } = error;
+  if (!isResponse(response)) return null;
   try {
     // A clone, so a caller can still read the body of the error it is given.
-    const body = await toJSON<unknown>(response.bodyUsed || typeof response.clone !== 'function' ? response : response.clone());
-    return { body: body !== null && typeof body === 'object' && !Array.isArray(body) ? (body as ApiErrorBody) : {} };
+    const body = await toJSON(response.bodyUsed || typeof response.clone !== 'function' ? response : response.clone());
+    return { body: errorBody(body) };
   } catch {
     return null;
   }
@@ -36,14 +41,18 @@ async function decodedBody(error: FailureLike): Promise<{ body: ApiErrorBody } |
 
 function report(error: unknown, message: string, presentation: Presentation) {
   // Transport failures are the device's state, not the app's fault.
-  if ((error as FailureLike)?.message === TRANSPORT_FAILURE) return;
+  if (isRecord(error) && error.message === TRANSPORT_FAILURE) return;
   errorReporter.notify(error, (event) => {
     event.addMetadata('UX', { message, presentation });
   });
 }
 
-const withoutEmpty = (e: GenericError): GenericError =>
-  Object.fromEntries(Object.entries(e).filter(([, v]) => v !== undefined)) as unknown as GenericError;
+/** Only the fields that carry a value: a kept error without a type has none. */
+const withoutEmpty = ({ detail, statusCode, type }: GenericError): GenericError => ({
+  detail,
+  ...(statusCode !== undefined && { statusCode }),
+  ...(type !== undefined && { type }),
+});
 
 /**
  * What the user is told about a failure: field errors of a 422, the service's
@@ -53,7 +62,7 @@ const withoutEmpty = (e: GenericError): GenericError =>
 export const errorHandler =
   (dispatch: Dispatch) =>
   async (error: unknown, options: ErrorHandlerOptions = { saveError: false }): Promise<void> => {
-    const failure: FailureLike = error !== null && typeof error === 'object' ? (error as FailureLike) : {};
+    const failure: FailureLike = isRecord(error) ? error : {};
     const code = typeof failure.code === 'number' ? failure.code : undefined;
     const decoded = await decodedBody(failure);
 

@@ -6,9 +6,9 @@ import humps from 'humps';
 // lower case ("analyticsId" → "analytics_id", digits stay joined). Incoming:
 // numeric keys stay; each run of "-", "_" or blanks is dropped and the next
 // character upper-cased; the first character is lower-cased ("regular@1x" stays).
-export const toSnakeKeys = <T = unknown>(value: unknown): T => humps.decamelizeKeys(value as object) as T;
+export const toSnakeKeys = (value: unknown): unknown => humps.decamelizeKeys(value);
 
-export const toCamelKeys = <T = unknown>(value: unknown): T => humps.camelizeKeys(value as object) as T;
+export const toCamelKeys = (value: unknown): unknown => humps.camelizeKeys(value);
 
 export const toSnakeCase = (key: string): string => humps.decamelize(key);
 

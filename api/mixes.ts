@@ -1,9 +1,10 @@
 import { enc } from './encode';
-import type { RequestOptions, Verbs } from './types';
+import type { MixAnswer } from '../schemas/types';
+import type { Answer, RequestOptions, Verbs } from './types';
 
 export interface MixesApi {
-  getMixes(params?: unknown, options?: RequestOptions): Promise<Response>;
-  getMix(params: { slug: string }, options?: RequestOptions): Promise<Response>;
+  getMixes(params?: unknown, options?: RequestOptions): Answer<MixAnswer[]>;
+  getMix(params: { slug: string }, options?: RequestOptions): Answer<MixAnswer>;
 }
 
 export function mixesApi({ get }: Verbs): MixesApi {

@@ -32,7 +32,7 @@ export function request(_context: ServerContext = {}): Send {
     headers.set('content-type', 'application/json');
     const init: RequestInit = { method, headers, credentials: 'include' };
     if (body) init.body = JSON.stringify(toSnakeKeys(body));
-    return fetch(`${Config.API_URL}/api/${path}`, { ...init, ...(rest as RequestInit) });
+    return fetch(`${Config.API_URL}/api/${path}`, { ...init, ...rest });
   };
 }
 

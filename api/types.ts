@@ -8,23 +8,34 @@ import type { EventsApi } from './events';
 import type { MixesApi } from './mixes';
 import type { UsersApi } from './users';
 import type { UiApi } from './ui';
-import type { ValidationError } from '../types/ui';
-
-export type { GenericError, ToastMessage, ValidationError } from '../types/ui';
+export type { ApiErrorBody, GenericError, ToastMessage, ValidationError } from '../types/ui';
 
 /** What every verb and endpoint method takes after the path. */
-export interface RequestOptions {
+export interface RequestOptions extends Omit<RequestInit, 'headers' | 'body'> {
   /** Extra request headers; device headers of the same name win. */
   headers?: Record<string, string>;
   /** Authorise with the app's client key instead of the user token. */
   includeClientToken?: boolean;
   /** camelCase body, sent as snake_case JSON; absent, null or false send none. */
   body?: Record<string, unknown> | unknown[] | null | false;
-  /** Anything else goes to the HTTP layer unchanged. */
-  [option: string]: unknown;
+  // Any other field goes to the HTTP layer unchanged, as a request option.
 }
 
-export type Verb = (path: string, options?: RequestOptions) => Promise<Response>;
+declare const bodyType: unique symbol;
+
+/**
+ * The HTTP response of an endpoint whose JSON body, decoded, is meant to be
+ * `Body`. Only a type: `toJSON` yields a `Body`, which a loader's answer check
+ * confirms before anything is stored.
+ */
+export interface TypedResponse<Body> extends Response {
+  readonly [bodyType]?: Body;
+}
+
+/** An endpoint call resolving with the response whose body is `Body`. */
+export type Answer<Body> = Promise<TypedResponse<Body>>;
+
+export type Verb = <Body = unknown>(path: string, options?: RequestOptions) => Answer<Body>;
 
 export interface Verbs {
   get: Verb;
@@ -43,17 +54,11 @@ export interface CheckStatusOptions {
   disableRedirects?: boolean;
 }
 
-/** The JSON body of a failed answer, as the app reads it. */
-export interface ApiErrorBody {
-  error?: string;
-  type?: string;
-  errors?: ValidationError[];
-}
 
 /** The parts of the REST client that every loader uses on an answer. */
 export interface ApiClientCore {
   checkStatus(dispatch: Dispatch, options?: CheckStatusOptions): (response: Response) => Response;
-  toJSON<T = any>(response: Response | null | undefined): Promise<T>;
+  toJSON<Body>(response: TypedResponse<Body> | null | undefined): Promise<Body>;
   errorHandler(dispatch: Dispatch): (error: unknown, options?: ErrorHandlerOptions) => Promise<void>;
 }
 

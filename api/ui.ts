@@ -1,8 +1,9 @@
-import type { Verbs } from './types';
+import type { AdProductPartnerType, DiscoverThemeType } from '../types/ui';
+import type { Answer, Verbs } from './types';
 
 export interface UiApi {
-  getDiscoverTheme(): Promise<Response>;
-  getAdProductPartners(): Promise<Response>;
+  getDiscoverTheme(): Answer<DiscoverThemeType>;
+  getAdProductPartners(): Answer<AdProductPartnerType[]>;
 }
 
 export function uiApi({ get }: Verbs): UiApi {

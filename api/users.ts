@@ -1,21 +1,23 @@
 import { enc } from './encode';
-import type { RequestOptions, Verbs } from './types';
+import type { CohortType, UserRecord } from '../types/user';
+import type { Answer, RequestOptions, Verbs } from './types';
 
+// Calls whose loaders do not read the body answer `unknown`.
 export interface UsersApi {
-  blockUserEmail(params?: unknown, options?: RequestOptions): Promise<Response>;
-  confirmUserEmail(params?: unknown, options?: RequestOptions): Promise<Response>;
-  createEmailReminder(params?: unknown, options?: RequestOptions): Promise<Response>;
-  createUser(params?: unknown, options?: RequestOptions): Promise<Response>;
-  getCohort(params?: unknown, options?: RequestOptions): Promise<Response>;
-  getUser(params?: unknown, options?: RequestOptions): Promise<Response>;
-  getUserByVerificationToken(params: { token: string }, options?: RequestOptions): Promise<Response>;
-  postLogIn(params?: unknown, options?: RequestOptions): Promise<Response>;
-  logOutUser(params?: unknown, options?: RequestOptions): Promise<Response>;
-  postUserImpressionView(params?: unknown, options?: RequestOptions): Promise<Response>;
-  updateUserFlags(flags: Record<string, unknown>): Promise<Response>;
-  resendVerificationEmail(params?: unknown, options?: RequestOptions): Promise<Response>;
-  resetPassword(params?: unknown, options?: RequestOptions): Promise<Response>;
-  updateUser(params?: unknown, options?: RequestOptions): Promise<Response>;
+  blockUserEmail(params?: unknown, options?: RequestOptions): Answer<unknown>;
+  confirmUserEmail(params?: unknown, options?: RequestOptions): Answer<UserRecord>;
+  createEmailReminder(params?: unknown, options?: RequestOptions): Answer<unknown>;
+  createUser(params?: unknown, options?: RequestOptions): Answer<UserRecord>;
+  getCohort(params?: unknown, options?: RequestOptions): Answer<CohortType>;
+  getUser(params?: unknown, options?: RequestOptions): Answer<UserRecord>;
+  getUserByVerificationToken(params: { token: string }, options?: RequestOptions): Answer<UserRecord>;
+  postLogIn(params?: unknown, options?: RequestOptions): Answer<UserRecord>;
+  logOutUser(params?: unknown, options?: RequestOptions): Answer<unknown>;
+  postUserImpressionView(params?: unknown, options?: RequestOptions): Answer<unknown>;
+  updateUserFlags(flags: Record<string, unknown>): Answer<unknown>;
+  resendVerificationEmail(params?: unknown, options?: RequestOptions): Answer<unknown>;
+  resetPassword(params?: unknown, options?: RequestOptions): Answer<unknown>;
+  updateUser(params?: unknown, options?: RequestOptions): Answer<UserRecord>;
 }
 
 // The calls made before a user exists carry the client key unless the caller says otherwise.

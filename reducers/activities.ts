@@ -1,22 +1,22 @@
-import * as A from '../actions/activities';
-import { getChannelSuccess, getChannelsSuccess } from '../actions/channels';
+import * as A from '../actions/activitiesActions';
+import { getChannelActions, getChannelSpotlightActions, getChannelsActions } from '../actions/channelsActions';
 import {
-  getCustomModuleSuccess,
-  getFeaturedRowSuccess,
-  getPrimaryFeaturedContentSuccess,
-  getPromotedChannelSuccess,
-  getSecondaryFeaturedContentSuccess,
-} from '../actions/discover';
-import { getMixSuccess, getMixesSuccess } from '../actions/mixes';
+  getCustomModuleActions,
+  getFeaturedRowActions,
+  getPrimaryFeaturedContentActions,
+  getPromotedChannelActions,
+  getSecondaryFeaturedContentActions,
+} from '../actions/discoverActions';
+import { getMixActions, getMixesActions } from '../actions/mixesActions';
 import { resetPlaybackQueue } from '../actions/playbackQueue';
-import type { ActivityType, Normalized } from '../schemas';
+import type { ActivityType, EntityTable, EntityTables } from '../schemas';
 import { FetchStatus } from '../store/FetchStatus';
-import { createReducer, on } from './createReducer';
-import { ascendingIds, mergeEntities, unionIds } from './entities';
+import { createReducer, on, type Matcher } from './createReducer';
+import { holds, listOrEmpty, mergeEntities, mergeHero, mergeSideFeed, unionIds } from './entities';
 
 export interface ActivitiesState {
   allIds: number[];
-  byId: Record<string, ActivityType>;
+  byId: EntityTable<ActivityType>;
   /** The single-activity load and the caption lookup. */
   status: FetchStatus;
   featuredInSchool: { allIds: number[]; status: FetchStatus };
@@ -36,34 +36,31 @@ export const initialState: ActivitiesState = {
 type S = ActivitiesState;
 const { FETCHING, FETCHED } = FetchStatus;
 
-const table = (payload: Normalized<unknown>) => payload?.entities?.activity as Record<string, ActivityType> | undefined;
-const asList = (result: unknown): number[] => (Array.isArray(result) ? (result as number[]) : []);
 const withStatus = <K extends 'featuredInSchool' | 'iris' | 'search'>(s: S, key: K, status: FetchStatus): S => ({
   ...s,
   [key]: { ...s[key], status },
 });
 
-/** Activities that arrive nested in another answer: appended in ascending id order. */
-function takeSideFeed(s: S, payload: Normalized<unknown>): S {
-  const records = table(payload);
-  if (!records) return s;
-  return { ...s, ...mergeEntities(s, records, ascendingIds(records)) };
-}
+/** The ids that name a record, stored or arriving with them: a group lists nothing else. */
+const withRecords = (s: S, ids: readonly number[] | null | undefined, incoming: EntityTables = {}) =>
+  listOrEmpty(ids).filter((id) => holds(s.byId, id) || (incoming.activity !== undefined && holds(incoming.activity, id)));
 
-// Answers whose activities arrive nested in other records.
-const sideFeeds = [
+// Answers whose activities arrive nested in other records. The spotlight's
+// are among them, so a spotlight never names an activity the table lacks.
+const sideFeeds: Matcher<{ entities: EntityTables }>[] = [
+  getChannelSpotlightActions.success,
   A.postIrisNextSuccess,
   A.postIrisWatchSuccess,
   A.postSearchNoResults,
   A.postSearchSuccess,
-  getChannelSuccess,
-  getPromotedChannelSuccess,
-  getChannelsSuccess,
-  getCustomModuleSuccess,
-  getSecondaryFeaturedContentSuccess,
-  getFeaturedRowSuccess,
-  getMixSuccess,
-  getMixesSuccess,
+  getChannelActions.success,
+  getPromotedChannelActions.success,
+  getChannelsActions.success,
+  getCustomModuleActions.success,
+  getSecondaryFeaturedContentActions.success,
+  getFeaturedRowActions.success,
+  getMixActions.success,
+  getMixesActions.success,
 ];
 
 export default createReducer<S>(initialState, [
@@ -74,39 +71,29 @@ export default createReducer<S>(initialState, [
   on(A.postSearchRequest, (s) => withStatus(s, 'search', FETCHING)),
   on([A.getActivitySuccess, A.getClosedCaptionsSuccess], (s, { payload }) => ({
     ...s,
-    ...mergeEntities(s, table(payload), payload.result === undefined ? [] : [payload.result]),
+    ...mergeEntities(s, payload.entities.activity, payload.result === undefined ? [] : [payload.result]),
     status: FETCHED,
   })),
   on(A.getFeaturedInSchoolSuccess, (s, { payload }) => {
-    const ids = asList(payload.result);
-    return {
-      ...s,
-      ...mergeEntities(s, table(payload), ids),
-      featuredInSchool: { allIds: unionIds(s.featuredInSchool.allIds, ids), status: FETCHED },
-    };
+    const merged = { ...s, ...mergeEntities(s, payload.entities.activity, listOrEmpty(payload.result)) };
+    const allIds = unionIds(withRecords(merged, s.featuredInSchool.allIds), withRecords(merged, payload.result));
+    return { ...merged, featuredInSchool: { allIds, status: FETCHED } };
   }),
   on(A.postIrisUpdateSuccess, (s) => withStatus(s, 'iris', FETCHED)),
   on([A.postIrisNextSuccess, A.postIrisWatchSuccess], (s, { payload }) => ({
     ...s,
-    iris: { allIds: asList(payload.result), status: FETCHED },
+    iris: { allIds: withRecords(s, payload.result, payload.entities), status: FETCHED },
   })),
   on(A.postSearchSuccess, (s, { payload }) => ({
     ...s,
-    search: { popularIds: [], resultsIds: asList(payload.result), status: FETCHED },
+    search: { popularIds: [], resultsIds: withRecords(s, payload.result, payload.entities), status: FETCHED },
   })),
   on(A.postSearchNoResults, (s, { payload }) => ({
     ...s,
-    search: { popularIds: asList(payload.result), resultsIds: [], status: FETCHED },
+    search: { popularIds: withRecords(s, payload.result, payload.entities), resultsIds: [], status: FETCHED },
   })),
-  on(sideFeeds, (s, { payload }) => takeSideFeed(s, payload as Normalized<unknown>)),
-  on(getPrimaryFeaturedContentSuccess, (s, { payload }) => {
-    const hero = payload.result;
-    if (hero?.type !== 'videoversion') return s;
-    const records = table(payload);
-    // An id is listed only beside its record: every reader of allIds expects one.
-    const ids = hero.id != null && records?.[String(hero.id)] ? [hero.id] : [];
-    return { ...s, ...mergeEntities(s, records, ids) };
-  }),
+  on(sideFeeds, (s, { payload }) => mergeSideFeed(s, payload.entities.activity)),
+  on(getPrimaryFeaturedContentActions.success, (s, { payload }) => mergeHero(s, payload.result, 'videoversion', payload.entities.activity)),
   on(A.getActivityFailure, (s) => ({ ...s, status: FETCHED })),
   on(A.getClosedCaptionsFailure, (s) => ({ ...s, status: FETCHED })),
   on(A.getFeaturedInSchoolFailure, (s) => withStatus(s, 'featuredInSchool', FETCHED)),

@@ -1,5 +1,5 @@
 import { FetchStatus } from '../store/FetchStatus';
-import * as a from '../actions/activitySession';
+import * as a from '../actions/activitySessionActions';
 import { createReducer, on } from './createReducer';
 
 export interface ActivitySessionState {
@@ -14,8 +14,8 @@ export default createReducer<ActivitySessionState>(initialState, [
   on([a.createRequest, a.updateRequest], (s) => ({ ...s, status: FetchStatus.FETCHING })),
   on(a.createSuccess, (s, { payload }) => ({
     ...s,
-    firstPlay: payload?.firstPlay as boolean,
-    id: payload?.activitySessionId as number,
+    firstPlay: payload.firstPlay === true,
+    id: payload.activitySessionId ?? null,
     status: FetchStatus.FETCHED,
   })),
   on(a.reset, () => initialState),

@@ -1,4 +1,4 @@
-import { postTrackEventFailure, postTrackEventRequest, postTrackEventSuccess } from '../actions/events';
+import { postTrackEventFailure, postTrackEventRequest, postTrackEventSuccess } from '../actions/eventsActions';
 import { requestStatusSlice } from './requestStatus';
 
 const slice = requestStatusSlice(postTrackEventRequest, [postTrackEventSuccess, postTrackEventFailure]);

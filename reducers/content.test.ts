@@ -109,6 +109,19 @@ describe('IRIS.TV, search and the queue', () => {
     expect(from(s, Q.setPlaybackQueueItems([act(4)])).playbackQueue.queueIndex).toBe(0);
   });
 
+  it('a queue handed holes or bare ids keeps the records only, and a caption answer afterwards reads it', () => {
+    const handed = [undefined, act(1), 7, null] as unknown as schemas.ActivityType[];
+    const s = run(Q.setPlaybackQueueItems(handed));
+    expect(s.playbackQueue.items).toEqual([act(1)]);
+    const tracks = [{ file: 'x.vtt', label: 'English', kind: 'captions' as const }];
+    expect(from(s, A.getClosedCaptionsSuccess(normalize({ ...act(1), tracks }, schemas.activity))).playbackQueue.items[0].tracks).toEqual(tracks);
+  });
+
+  it('a watch answer without defaultRecs or experience leaves them at their none values', () => {
+    const s = run(A.postIrisWatchSuccess({ ...irisList([2]), defaultRecs: true, experience: 'e' }), A.postIrisWatchSuccess(irisList([3])));
+    expect(s.playbackQueue).toMatchObject({ defaultRecs: false, experience: '' });
+  });
+
   it('caption tracks reach matching queue items as new records', () => {
     const queued = [act(1), act(2), act(1)];
     const s1 = run(Q.setPlaybackQueueItems(queued));
@@ -156,6 +169,13 @@ describe('channels', () => {
     expect(s1.channels.spotlight.byId.c1).toMatchObject({ type: 'new', activities: [4] });
     const s2 = from(s1, C.getChannelSpotlightRequest(), C.getChannelSpotlightSuccess(normalize({ type: 'new' }, { moduleContent: schemas.channelSpotlight })));
     expect(s2.channels.spotlight).toEqual({ ...s1.channels.spotlight, status: 'FETCHED' });
+  });
+
+  it('a spotlight’s activities go into the activity table, so it names none without a record', () => {
+    const answer = { type: 'new', moduleContent: { channelSlug: 'c1', activities: [act(40), act(4)] } };
+    const s = run(C.getChannelSpotlightSuccess(normalize(answer, { moduleContent: schemas.channelSpotlight })));
+    expect(s.activities.allIds).toEqual([4, 40]);
+    expect(s.activities.byId[40]).toEqual(act(40));
   });
 
   it('sets and clears the filter slug', () => {

@@ -1,18 +1,29 @@
 import type { Reducer, UnknownAction } from 'redux';
-import type { ActionCreator, PayloadAction, PayloadOf } from '../actions/createAction';
+import type { MadeAction } from '../actions/createAction';
+
+/** What a table entry needs of a creator: its type, and a test that an action is one of its. */
+export interface Matcher<P> {
+  readonly type: string;
+  match(action: { type: unknown }): action is MadeAction<P>;
+}
 
 export interface SliceEntry<S> {
   types: string[];
-  handler: (state: S, action: PayloadAction<any>) => S;
+  handler: (state: S, action: UnknownAction) => S;
 }
 
+const isList = <T>(value: T | readonly T[]): value is readonly T[] => Array.isArray(value);
+
 /** One table entry: the creators it listens to and its handler. */
-export function on<S, C extends ActionCreator<any>>(
-  creators: C | C[],
-  handler: (state: S, action: PayloadAction<PayloadOf<C>> & { payload: PayloadOf<C> }) => S,
-): SliceEntry<S> {
-  const list = Array.isArray(creators) ? creators : [creators];
-  return { types: list.map((c) => c.type), handler: handler as SliceEntry<S>['handler'] };
+export function on<S, P>(creators: Matcher<P> | readonly Matcher<P>[], handler: (state: S, action: MadeAction<P>) => S): SliceEntry<S> {
+  const list = isList(creators) ? creators : [creators];
+  return {
+    types: list.map((c) => c.type),
+    handler: (state, action) => {
+      for (const creator of list) if (creator.match(action)) return handler(state, action);
+      return state;
+    },
+  };
 }
 
 /**
@@ -31,6 +42,6 @@ export function createReducer<S>(initialState: S, entries: SliceEntry<S>[]): Red
     const current = state === undefined ? initialState : state;
     const handlers = byType.get(action.type);
     if (!handlers) return current;
-    return handlers.reduce((s, h) => h(s, action as PayloadAction<any>), current);
+    return handlers.reduce((s, h) => h(s, action), current);
   };
 }

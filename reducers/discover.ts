@@ -1,10 +1,11 @@
-import type { ActionCreator } from '../actions/createAction';
-import { getChannelsActions } from '../actions/channels';
-import * as D from '../actions/discover';
+import { getChannelsActions } from '../actions/channelsActions';
+import type { LoaderActions } from '../actions/createAction';
+import * as D from '../actions/discoverActions';
 import type { FeaturedRowItem, ImageSet, RandomizerTileType, RecommendationTileType } from '../schemas';
 import { FetchStatus } from '../store/FetchStatus';
 import { hourStamp } from '../utils/hourStamp';
 import { createReducer, on, type SliceEntry } from './createReducer';
+import { listOrEmpty } from './entities';
 
 /** "yyyy-MM-dd HH" of the last success; null until the first. */
 type Stamp = string | null;
@@ -18,7 +19,7 @@ export interface DiscoverState {
     status: FetchStatus;
     title: string | null;
   };
-  featuredRow: { items: (FeaturedRowItem | Record<string, unknown>)[]; status: FetchStatus };
+  featuredRow: { items: FeaturedRowItem[]; status: FetchStatus };
   primaryFeaturedContent: {
     cacheCreation: Stamp;
     id: number | null;
@@ -69,62 +70,54 @@ type S = DiscoverState;
 /** A group's three entries: request and failure touch only its status; success replaces its fields. */
 function group<G extends DiscoverGroup, P>(
   key: G,
-  actions: { request: ActionCreator; success: ActionCreator<P>; failure: ActionCreator },
+  actions: LoaderActions<P>,
   success: (payload: P, previous: S[G]) => Partial<S[G]>,
 ): SliceEntry<S>[] {
   const status = (s: S, value: FetchStatus): S => ({ ...s, [key]: { ...s[key], status: value } });
   return [
-    on<S, ActionCreator>(actions.request, (s) => status(s, FETCHING)),
-    on<S, ActionCreator<P>>(actions.success, (s, { payload }) => ({
+    on(actions.request, (s: S) => status(s, FETCHING)),
+    on(actions.success, (s: S, { payload }) => ({
       ...s,
       [key]: { ...s[key], ...success(payload, s[key]), status: FETCHED },
     })),
-    on<S, ActionCreator>(actions.failure, (s) => status(s, FETCHED)),
+    on(actions.failure, (s: S) => status(s, FETCHED)),
   ];
 }
-
-const asList = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
 
 export default createReducer<S>(initialState, [
   ...group('customModule', D.getCustomModuleActions, (p) => ({
     cacheCreation: hourStamp(),
-    id: (p.id as number | undefined) ?? null,
-    images: (p.images as S['customModule']['images'] | undefined) ?? {},
-    title: (p.title as string | undefined) ?? null,
-    items: asList<number>(p.result),
+    id: p.id ?? null,
+    images: p.images ?? {},
+    title: p.title ?? null,
+    items: listOrEmpty(p.result),
   })),
   ...group('promotedChannel', D.getPromotedChannelActions, (p) => {
     if (p.result == null) return { ...initialState.promotedChannel };
-    const record = (p.entities?.promotedChannel as Record<string, { channel?: number; images?: object }> | undefined)?.[
-      String(p.result)
-    ];
-    return {
-      channel: record?.channel ?? null,
-      id: p.result,
-      images: (record?.images as S['promotedChannel']['images'] | undefined) ?? {},
-    };
+    const record = p.entities.promotedChannel?.[String(p.result)];
+    return { channel: record?.channel ?? null, id: p.result, images: record?.images ?? {} };
   }),
-  ...group('featuredRow', D.getFeaturedRowActions, (p) => ({ items: asList(p.result) })),
+  ...group('featuredRow', D.getFeaturedRowActions, (p) => ({ items: listOrEmpty(p.result) })),
   ...group('primaryFeaturedContent', D.getPrimaryFeaturedContentActions, (p) => {
-    const r = p.result ?? {};
+    const r = p.result;
     return {
       cacheCreation: hourStamp(),
       id: r.id ?? null,
-      images: (r.images as S['primaryFeaturedContent']['images'] | undefined) ?? {},
+      images: r.images ?? {},
       template: r.template ?? null,
       text: r.text ?? null,
       theme: r.theme,
       title: r.title ?? null,
-      type: (r.type as S['primaryFeaturedContent']['type'] | undefined) ?? null,
+      type: r.type ?? null,
     };
   }),
-  ...group('recommendationTiles', D.getRecommendationTilesActions, (p) => ({ cacheCreation: hourStamp(), items: p })),
+  ...group('recommendationTiles', D.getRecommendationTilesActions, (p) => ({ cacheCreation: hourStamp(), items: listOrEmpty(p) })),
   // A half the answer lacks is stored as absent.
   ...group('secondaryFeaturedContent', D.getSecondaryFeaturedContentActions, (p) => ({
-    activity: p.result?.activity?.id ?? null,
-    mix: p.result?.mix?.id ?? null,
+    activity: p.result.activity?.id ?? null,
+    mix: p.result.mix?.id ?? null,
     cacheCreation: hourStamp(),
   })),
-  ...group('randomizer', D.getRandomizerActions, (p) => ({ cacheCreation: hourStamp(), items: p })),
+  ...group('randomizer', D.getRandomizerActions, (p) => ({ cacheCreation: hourStamp(), items: listOrEmpty(p) })),
   ...group('channels', getChannelsActions, () => ({ cacheCreation: hourStamp() })),
 ]);

@@ -1,4 +1,4 @@
-import { createEventFailure, createEventRequest, createEventSuccess } from '../actions/events';
+import { createEventFailure, createEventRequest, createEventSuccess } from '../actions/eventsActions';
 import { requestStatusSlice } from './requestStatus';
 
 const slice = requestStatusSlice(createEventRequest, [createEventFailure, createEventSuccess]);

@@ -88,6 +88,14 @@ describe('ui slice', () => {
     expect(s.theme.discover.list).toEqual([{ a: 1, c: 3 }, { b: 2 }]);
   });
 
+  it('a theme nested deeper than any theme is not merged: the stored theme stays, the status ends', () => {
+    const stored = run(initialState, getThemeActions.success({ discover: { mixes: { bgColor: '1' } } }));
+    let deep: Record<string, unknown> = { bgColor: '2' };
+    for (let i = 0; i < 2000; i++) deep = { nested: deep };
+    const s = run(stored, getThemeActions.request(), getThemeActions.success({ discover: { mixes: deep } }));
+    expect(s.theme).toEqual({ ...stored.theme, status: 'FETCHED' });
+  });
+
   it('a theme failure keeps the stamp and the data and sets FETCHED', () => {
     const stored = run(initialState, getThemeActions.success({ discover: { mixes: { bgColor: '1' } } }));
     const s = run(stored, getThemeActions.request(), getThemeActions.failure());

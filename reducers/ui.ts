@@ -1,8 +1,9 @@
 import merge from 'lodash/merge';
 import { FetchStatus } from '../store/FetchStatus';
 import * as ui from '../actions/ui';
-import { getThemeActions } from '../actions/theme';
-import { getAdProductPartnersActions } from '../actions/adProducts';
+import { getThemeActions } from '../actions/themeActions';
+import { getAdProductPartnersActions } from '../actions/adProductsActions';
+import { THEME_MAX_DEPTH, withinDepth } from '../schemas/answers';
 import type { AdProductsState, GenericError, MaintenanceMode, SponsorSplashState, ThemeState, ToastMessage, ValidationError } from '../types/ui';
 import { hourStamp } from '../utils/hourStamp';
 import { createReducer, on } from './createReducer';
@@ -46,9 +47,12 @@ export default createReducer<UiState>(initialState, [
   on(ui.clearValidationErrors, (s) => ({ ...s, validationErrors: [] })),
   on(ui.setMaintenanceMode, (s, { payload }) => ({ ...s, maintenanceMode: payload })),
   on(getThemeActions.request, (s) => ({ ...s, theme: { ...s.theme, status: FetchStatus.FETCHING } })),
+  // The deep merge is bounded: a theme nested deeper than any theme cannot be merged and is not stored.
   on(getThemeActions.success, (s, { payload }) => ({
     ...s,
-    theme: merge({}, s.theme, payload, { status: FetchStatus.FETCHED }, { cacheCreation: hourStamp() }),
+    theme: withinDepth(payload.discover, THEME_MAX_DEPTH)
+      ? merge({}, s.theme, payload, { status: FetchStatus.FETCHED }, { cacheCreation: hourStamp() })
+      : { ...s.theme, status: FetchStatus.FETCHED },
   })),
   on(getThemeActions.failure, (s) => ({ ...s, theme: { ...s.theme, status: FetchStatus.FETCHED } })),
   on(getAdProductPartnersActions.request, (s) => ({ ...s, adProducts: { ...s.adProducts, status: FetchStatus.FETCHING } })),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import user, { initialState } from './user';
 import * as a from '../actions/userActions';
+import type { UserRecord } from '../types/user';
 import { updateSuccess } from '../actions/activitySession';
 
 const run = (...actions: { type: string }[]) => actions.reduce(user, initialState);
@@ -57,6 +58,18 @@ describe('user slice', () => {
       expect(run(g.request()).status).toBe('FETCHING');
       expect(run(g.request(), g.failure()).status).toBe('FETCHED');
     }
+  });
+
+  it.each([
+    ['a number', 5],
+    ['a record', {}],
+    ['a text', 'ab'],
+  ])('cohorts that a user record brought as %s are replaced by the new list; flags that are no record count as none', (_name, value) => {
+    // As decoded from the wire: the types the service broke are not known here.
+    const answered: UserRecord = JSON.parse(JSON.stringify({ cohorts: value, flags: value }));
+    const s = run(a.getUserActions.success(answered));
+    expect(user(s, a.getCohortActions.success({ slug: 'c' })).cohorts).toEqual([{ slug: 'c' }]);
+    expect(user(s, a.updateUserFlagsActions.success({ x: 1 })).flags).toEqual({ x: 1 });
   });
 
   it('appends each cohort answer, equal ones too', () => {

@@ -1,8 +1,10 @@
 import { FetchStatus } from '../store/FetchStatus';
-import * as session from '../actions/activitySession';
+import * as session from '../actions/activitySessionActions';
 import * as a from '../actions/userActions';
+import { isRecord } from '../schemas/answers';
 import type { UserRecord } from '../types/user';
 import { createReducer, on } from './createReducer';
+import { listOrEmpty } from './entities';
 
 export interface UserState extends UserRecord {
   allowTracking: boolean;
@@ -35,11 +37,11 @@ const fetched = (state: UserState): UserState => ({ ...state, status: FetchStatu
 
 // A user answer is merged whole at the top level, after the status: fields it
 // lacks keep their values, nested records it carries replace the stored ones.
-const merged = (state: UserState, action: { payload?: unknown }): UserState => {
-  const payload = action.payload;
-  const fields = payload && typeof payload === 'object' && !Array.isArray(payload) ? payload : {};
-  return { ...state, status: FetchStatus.FETCHED, ...fields };
-};
+const merged = (state: UserState, { payload }: { payload?: UserRecord }): UserState => ({
+  ...state,
+  status: FetchStatus.FETCHED,
+  ...(isRecord(payload) ? payload : {}),
+});
 
 export default createReducer<UserState>(initialState, [
   on(
@@ -92,9 +94,10 @@ export default createReducer<UserState>(initialState, [
   ),
   on(a.createUserActions.request, (s) => ({ ...s, createFailed: false, status: FetchStatus.FETCHING })),
   on(a.createUserActions.failure, (s) => ({ ...s, createFailed: true, status: FetchStatus.FETCHED })),
+  // A user record may have brought `cohorts` that are not a list: the new list replaces them.
   on(a.getCohortActions.success, (s, { payload }) => ({
     ...s,
-    cohorts: [...(s.cohorts ?? []), payload as UserState['cohorts'][number]],
+    cohorts: [...listOrEmpty(s.cohorts), payload],
     status: FetchStatus.FETCHED,
   })),
   on(a.postUserImpressionViewActions.success, (s) => ({ ...s, showAd: false, status: FetchStatus.FETCHED })),
@@ -104,10 +107,11 @@ export default createReducer<UserState>(initialState, [
   on(a.updateUserActions.request, (s) => ({ ...s, updateFailed: false, status: FetchStatus.FETCHING })),
   on(a.updateUserActions.failure, (s) => ({ ...s, updateFailed: true, status: FetchStatus.FETCHED })),
   on(a.resetUser, () => initialState),
-  on(session.updateSuccess, (s, { payload }) => ({ ...s, showAd: payload?.showAd as boolean })),
+  on(session.updateSuccess, (s, { payload }) => ({ ...s, showAd: payload.showAd === true })),
+  // Flags that a user record brought as something other than a record count as none.
   on(a.updateUserFlagsActions.success, (s, { payload }) => ({
     ...s,
-    flags: { ...(s.flags ?? {}), ...(payload ?? {}) },
+    flags: { ...(isRecord(s.flags) ? s.flags : {}), ...payload },
     status: FetchStatus.FETCHED,
   })),
 ]);

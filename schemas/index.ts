@@ -1,4 +1,22 @@
-import { schema } from 'normalizr';
+import { normalize, schema, type Schema } from 'normalizr';
+import type {
+  ActivityType,
+  ChannelAnswer,
+  ChannelRecord,
+  FeaturedRowAnswer,
+  FeaturedRowItem,
+  MixAnswer,
+  MixType,
+  PrimaryFeaturedAnswer,
+  PrimaryFeaturedResult,
+  PromotedChannelAnswer,
+  PromotedChannelRecord,
+  SecondaryFeaturedAnswer,
+  SecondaryFeaturedResult,
+  SpotlightAnswer,
+  SpotlightResult,
+  SpotlightRecord,
+} from './types';
 
 // The entity schemas that flatten content answers into tables keyed by id.
 // Table names are the keys the content slices read from `entities`.
@@ -37,10 +55,39 @@ export const secondaryFeaturedContent = new schema.Values({ activity, mix }, (_v
 
 export type EntityTable<T> = Record<string, T>;
 
+/** The tables one normalization call may fill; a table that received nothing is absent. */
+export interface EntityTables {
+  activity?: EntityTable<ActivityType>;
+  channel?: EntityTable<ChannelRecord>;
+  mix?: EntityTable<MixType>;
+  promotedChannel?: EntityTable<PromotedChannelRecord>;
+  spotlight?: EntityTable<SpotlightRecord>;
+}
+
 /** What one normalization call yields: tables by name, then the top-level result. */
-export interface Normalized<R, E extends string = string> {
-  entities: Partial<Record<E, EntityTable<any>>>;
+export interface Normalized<R> {
+  entities: EntityTables;
   result: R;
 }
+
+// Checked answers in, typed tables out: the schemas above decide the shapes,
+// these name them for the loaders.
+const normalizeBy = <R>(data: object, by: Schema): Normalized<R> => normalize<unknown, EntityTables, R>(data, by);
+
+export const normalizeActivity = (record: ActivityType) => normalizeBy<number>(record, activity);
+export const normalizeActivities = (list: ActivityType[]) => normalizeBy<number[]>(list, activities);
+export const normalizeChannel = (record: ChannelAnswer) => normalizeBy<number>(record, channel);
+export const normalizeChannels = (list: ChannelAnswer[]) => normalizeBy<number[]>(list, channels);
+export const normalizeMix = (record: MixAnswer) => normalizeBy<number>(record, mix);
+export const normalizeMixes = (list: MixAnswer[]) => normalizeBy<number[]>(list, mixes);
+export const normalizeFeaturedRow = (row: FeaturedRowAnswer) => normalizeBy<FeaturedRowItem[]>(row, featuredRow);
+export const normalizePrimaryFeatured = (answer: PrimaryFeaturedAnswer) =>
+  normalizeBy<PrimaryFeaturedResult>(answer, { content: primaryFeaturedContent });
+export const normalizeSecondaryFeatured = (answer: SecondaryFeaturedAnswer) =>
+  normalizeBy<SecondaryFeaturedResult>(answer, secondaryFeaturedContent);
+/** The promoted record's id, or none when no channel is promoted. */
+export const normalizePromotedChannel = (answer: PromotedChannelAnswer) =>
+  normalizeBy<number | null | undefined>(answer, promotedChannel);
+export const normalizeSpotlight = (answer: SpotlightAnswer) => normalizeBy<SpotlightResult>(answer, { moduleContent: channelSpotlight });
 
 export * from './types';

@@ -175,3 +175,120 @@ export interface RandomizerTileType {
 
 /** An item that tiles draw: an activity or a mix. */
 export type TileItem = ActivityType | MixType;
+
+// ---- Answers as the service sends them (after camelCase decoding) ----
+// Nested records arrive whole; normalising turns them into ids. The checks in
+// `answers.ts` make a decoded body one of these before anything is stored.
+
+/** A mix as answered: its activities as records. */
+export type MixAnswer = Omit<MixType, 'activities'> & { activities?: ActivityType[] };
+
+/** A channel as answered: its activities as records. */
+export type ChannelAnswer = Omit<ChannelRecord, 'activities'> & { activities?: ActivityType[] };
+
+/** The `moduleContent` of a spotlight answer. */
+export type SpotlightContentAnswer = Omit<SpotlightRecord, 'activities' | 'type'> & { activities?: ActivityType[] };
+
+export interface SpotlightAnswer {
+  type?: SpotlightKind | string | null;
+  moduleContent?: SpotlightContentAnswer | null;
+  [field: string]: unknown;
+}
+
+/** A spotlight answer normalized: `moduleContent` is the channel slug. */
+export interface SpotlightResult {
+  type?: SpotlightKind | string | null;
+  moduleContent?: string;
+  [field: string]: unknown;
+}
+
+export interface PromotedChannelAnswer {
+  /** Absent when no channel is promoted. */
+  id?: number | null;
+  channel?: ChannelAnswer | null;
+  images?: { backgroundImage?: ImageSet } | null;
+  [field: string]: unknown;
+}
+
+/** The promoted record as stored: its channel as an id. */
+export interface PromotedChannelRecord {
+  id: number;
+  channel?: number;
+  images?: { backgroundImage?: ImageSet } | null;
+  [field: string]: unknown;
+}
+
+export type PrimaryFeaturedType = 'videoversion' | 'mix';
+
+/** The hero's own fields, as answered and as stored. */
+export interface PrimaryFeaturedFields {
+  id?: number | null;
+  /** Absent or null when nothing is featured. */
+  type?: PrimaryFeaturedType | null;
+  template?: FeaturedTemplate | string | null;
+  title?: string | null;
+  text?: string | null;
+  theme?: string | null;
+  images?: PrimaryFeaturedContentType['images'] | null;
+}
+
+export interface PrimaryFeaturedAnswer extends PrimaryFeaturedFields {
+  content?: ActivityType | MixAnswer | null;
+  [field: string]: unknown;
+}
+
+/** A nested record after normalizing: its id and the name of the schema chosen for it. */
+export interface EntityRef<S extends string = string> {
+  id: number;
+  schema: S;
+}
+
+/** The hero answer normalized: `content` is a reference. */
+export interface PrimaryFeaturedResult extends PrimaryFeaturedFields {
+  content?: EntityRef<PrimaryFeaturedType>;
+  [field: string]: unknown;
+}
+
+export interface SecondaryFeaturedAnswer {
+  activity?: ActivityType | null;
+  mix?: MixAnswer | null;
+  [field: string]: unknown;
+}
+
+/** The secondary pair normalized: each half that was there as a reference. */
+export interface SecondaryFeaturedResult {
+  activity?: EntityRef<'activity'>;
+  mix?: EntityRef<'mix'>;
+  [field: string]: unknown;
+}
+
+export interface CustomModuleAnswer {
+  id?: number | null;
+  title?: string | null;
+  images?: CustomModuleType['images'] | null;
+  /** Empty when the answer has none. */
+  activities: ActivityType[];
+  [field: string]: unknown;
+}
+
+/** The curated row: activities and mixes by their class tags. */
+export type FeaturedRowAnswer = (ActivityType | MixAnswer)[];
+
+export interface SearchAnswer {
+  activities?: ActivityType[] | null;
+  popularActivities?: ActivityType[] | null;
+  [field: string]: unknown;
+}
+
+export interface IrisAnswer {
+  next: { activity: ActivityType; [field: string]: unknown }[];
+  defaultRecs?: boolean | null;
+  experience?: string | null;
+  [field: string]: unknown;
+}
+
+/** The video platform's media record; the caption lookup reads its first playlist entry. */
+export interface MediaRecord {
+  playlist: { tracks?: ({ kind?: unknown; [field: string]: unknown } | CaptionTrack)[] | null; [field: string]: unknown }[];
+  [field: string]: unknown;
+}

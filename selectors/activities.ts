@@ -1,6 +1,6 @@
 import type { RootState } from '../store';
 import type { ActivityType } from '../schemas';
-import { createContentSelector, fromSlug, slugParam, type SlugParam } from './createSelector';
+import { createContentSelector, fromSlug, recordsOf, slugParam, type SlugParam } from './createSelector';
 
 // Activity selectors.
 
@@ -12,17 +12,17 @@ export const activitiesById = (state: RootState) => state.activities.byId;
 /** Every stored activity, in order of first arrival. */
 export const allActivities = createContentSelector(
   [(state: RootState) => state.activities.allIds, activitiesById],
-  (ids, byId): ActivityType[] => ids.map((id) => byId[id]),
+  (ids, byId): ActivityType[] => recordsOf(ids, byId),
 );
 
 export const allForGroup = createContentSelector(
   [(state: RootState, params: { group: ActivityGroup }) => state.activities[params.group].allIds, activitiesById],
-  (ids, byId): ActivityType[] => ids.map((id) => byId[id]),
+  (ids, byId): ActivityType[] => recordsOf(ids, byId),
 );
 
 export const allForSearchGroup = createContentSelector(
   [(state: RootState, params: { group: SearchGroup }) => state.activities.search[`${params.group}Ids`], activitiesById],
-  (ids, byId): ActivityType[] => ids.map((id) => byId[id]),
+  (ids, byId): ActivityType[] => recordsOf(ids, byId),
 );
 
 export const statusForGroup = (state: RootState, params: { group: ActivityGroup | 'search' }) =>

@@ -1,18 +1,18 @@
 import type { RootState } from '../store';
-import type { ActivityType, ChannelRecord, ChannelType, SpotlightType } from '../schemas';
+import type { ActivityType, ChannelRecord, ChannelType, EntityTable, SpotlightType } from '../schemas';
 import { activitiesById, activitiesForChannel } from './activities';
-import { createContentSelector, slugParam } from './createSelector';
+import { createContentSelector, recordsOf, slugParam } from './createSelector';
 
 // Channel selectors.
 
-const resolve = (channel: ChannelRecord, byId: Record<string, ActivityType>): ChannelType => ({
+const resolve = (channel: ChannelRecord, byId: EntityTable<ActivityType>): ChannelType => ({
   ...channel,
-  activities: (channel.activities ?? []).map((id) => byId[id]),
+  activities: recordsOf(channel.activities, byId),
 });
 
 export const allChannelsWithActivities = createContentSelector(
   [(state: RootState) => state.channels.allIds, (state: RootState) => state.channels.byId, activitiesById],
-  (ids, byId, activities) => ids.map((id) => resolve(byId[id], activities)),
+  (ids, byId, activities) => recordsOf(ids, byId).map((channel) => resolve(channel, activities)),
 );
 
 export const allChannelsWithLimitedActivities = createContentSelector([allChannelsWithActivities], (list) =>
@@ -39,8 +39,7 @@ export const channelFilterName = createContentSelector(
   [filterSlugOf, (state: RootState) => state.channels.allIds, (state: RootState) => state.channels.byId, slugParam],
   (filterSlug, ids, byId, slug) => {
     if (!filterSlug) return '';
-    const id = ids.find((key) => byId[key]?.slug === slug);
-    const channel = id === undefined ? undefined : byId[id];
+    const channel = recordsOf(ids, byId).find((c) => c.slug === slug);
     return channel?.channelFilters?.find((f) => f.slug === filterSlug)?.name ?? '';
   },
 );
@@ -49,9 +48,7 @@ export const channelFilterName = createContentSelector(
 export const spotlightBySlug = createContentSelector(
   [(state: RootState) => state.channels.spotlight, activitiesById, slugParam],
   (spotlight, byId, slug): Partial<SpotlightType> => {
-    const key = spotlight.allIds.find((k) => spotlight.byId[k]?.channelSlug === slug);
-    if (key === undefined) return {};
-    const record = spotlight.byId[key];
-    return { ...record, activities: (record.activities ?? []).map((id) => byId[id]) };
+    const record = recordsOf(spotlight.allIds, spotlight.byId).find((r) => r.channelSlug === slug);
+    return record ? { ...record, activities: recordsOf(record.activities, byId) } : {};
   },
 );

@@ -7,6 +7,7 @@ import * as D from '../actions/discover';
 import * as M from '../actions/mixes';
 import { rootReducer, type RootState } from '../reducers';
 import * as schemas from '../schemas';
+import { customModuleAnswer } from '../schemas/answers';
 import * as activitySel from './activities';
 import * as channelSel from './channels';
 import * as discoverSel from './discover';
@@ -111,10 +112,27 @@ describe('Discover selectors', () => {
 
   it('the custom module resolves its items; its remainder starts at the slug, empty when missing', () => {
     const answer = { id: 1, title: 'T', activities: [act(3), act(1), act(2)] };
-    const s = build(D.getCustomModuleSuccess({ ...answer, ...normalize(answer.activities, schemas.activities) }));
+    const s = build(D.getCustomModuleSuccess({ ...customModuleAnswer(answer), ...normalize(answer.activities, schemas.activities) }));
     expect(discoverSel.selectCustomModule(s).items.map((a) => a.id)).toEqual([3, 1, 2]);
     expect(discoverSel.remainderForCustomModule(s, { slug: 'a1' }).map((a) => a.id)).toEqual([1, 2]);
     expect(discoverSel.remainderForCustomModule(s, { slug: 'a9' })).toEqual([]);
+  });
+});
+
+describe('ids whose record is missing', () => {
+  // Normalizing keeps a bare id as it came: the lists below name activity 77, which is not stored.
+  const s = build(
+    C.getChannelSuccess(normalize(chan(1, 'ch', [act(2), 77]), schemas.channel)),
+    M.getMixSuccess(normalize(mx(5, [act(2), 77, act(3)]), schemas.mix)),
+    C.getChannelSpotlightSuccess(normalize({ type: 'new', moduleContent: { channelSlug: 'ch', activities: [77, act(3)] } }, { moduleContent: schemas.channelSpotlight })),
+  );
+
+  it.each([
+    ['a channel’s activities', () => channelSel.findBySlug(s, { slug: 'ch' })?.activities, [2]],
+    ['a mix’s activities', () => mixSel.activitiesForMixSlug(s, { slug: 'm5' }), [2, 3]],
+    ['a spotlight’s activities', () => channelSel.spotlightBySlug(s, { slug: 'ch' }).activities, [3]],
+  ])('are left out of %s, which keeps the stored ones in order', (_name, read, ids) => {
+    expect(read()?.map((a) => a.id)).toEqual(ids);
   });
 });
 

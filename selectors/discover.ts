@@ -3,7 +3,7 @@ import type { ActivityType, ChannelType, MixType, TileItem } from '../schemas';
 import type { DiscoverGroup, DiscoverState, StampedGroup } from '../reducers/discover';
 import { activitiesById } from './activities';
 import { allChannelsWithLimitedActivities } from './channels';
-import { createContentSelector, fromSlug, slugParam } from './createSelector';
+import { createContentSelector, fromSlug, recordsOf, slugParam } from './createSelector';
 import { allMixes, mixesById } from './mixes';
 
 // Discover selectors; the hero is group primaryFeaturedContent.
@@ -23,18 +23,19 @@ const heroOf = (state: RootState) => state.discover.primaryFeaturedContent;
 export type FeaturedContent = DiscoverState['primaryFeaturedContent'] & { content?: TileItem };
 
 /** The hero with its item as `content`, when the item's table holds it. */
-export const getFeaturedContent = createContentSelector([heroOf, activitiesById, mixesById], (hero, activities, mixes) => {
-  const content = hero.id == null ? undefined : hero.type === 'mix' ? mixes[hero.id] : activities[hero.id];
-  return (content ? { ...hero, content } : { ...hero }) as FeaturedContent;
+export const getFeaturedContent = createContentSelector([heroOf, activitiesById, mixesById], (hero, activities, mixes): FeaturedContent => {
+  const id = hero.id == null ? [] : [hero.id];
+  const [content]: TileItem[] = hero.type === 'mix' ? recordsOf(id, mixes) : recordsOf(id, activities);
+  return content ? { ...hero, content } : { ...hero };
 });
 
-/** The curated row as records; an element of an unknown class resolves to none and is left out. */
+/** The curated row as records; an element whose record is missing is left out. */
 export const allFeaturedRow = createContentSelector(
   [(state: RootState) => state.discover.featuredRow.items, activitiesById, mixesById],
   (items, activities, mixes): TileItem[] =>
-    items
-      .map((item) => (item.schema === 'videoversion' ? activities[item.id as number] : item.schema === 'mix' ? mixes[item.id as number] : undefined))
-      .filter((record): record is ActivityType | MixType => record !== undefined),
+    items.flatMap((item): TileItem[] =>
+      item.schema === 'videoversion' ? recordsOf([item.id], activities) : item.schema === 'mix' ? recordsOf([item.id], mixes) : [],
+    ),
 );
 
 /** The row without the hero's own item (same id and class tag). */
@@ -49,14 +50,14 @@ export const mixesForDiscover = createContentSelector([allMixes, heroOf], (mixes
 export const selectSecondaryFeaturedContent = createContentSelector(
   [(state: RootState) => state.discover.secondaryFeaturedContent, activitiesById, mixesById],
   (group, activities, mixes): { activity?: ActivityType; mix?: MixType } => ({
-    activity: group.activity == null ? undefined : activities[group.activity],
-    mix: group.mix == null ? undefined : mixes[group.mix],
+    activity: recordsOf(group.activity == null ? [] : [group.activity], activities)[0],
+    mix: recordsOf(group.mix == null ? [] : [group.mix], mixes)[0],
   }),
 );
 
 export const selectCustomModule = createContentSelector(
   [(state: RootState) => state.discover.customModule, activitiesById],
-  (group, activities) => ({ ...group, items: group.items.map((id) => activities[id]) }),
+  (group, activities) => ({ ...group, items: recordsOf(group.items, activities) }),
 );
 
 export const remainderForCustomModule = createContentSelector([selectCustomModule, slugParam], (module, slug) =>

@@ -1,7 +1,7 @@
 import type { RootState } from '../store';
 import type { ActivityType, MixType } from '../schemas';
 import { activitiesById } from './activities';
-import { createContentSelector, slugParam } from './createSelector';
+import { createContentSelector, recordsOf, slugParam } from './createSelector';
 
 // Mix selectors.
 
@@ -9,14 +9,14 @@ export const mixesById = (state: RootState) => state.mixes.byId;
 
 export const allMixes = createContentSelector(
   [(state: RootState) => state.mixes.allIds, mixesById],
-  (ids, byId): MixType[] => ids.map((id) => byId[id]),
+  (ids, byId): MixType[] => recordsOf(ids, byId),
 );
 
 export const findBySlug = createContentSelector([allMixes, slugParam], (list, slug): MixType | undefined =>
   list.find((mix) => mix.slug === slug),
 );
 
-/** The mix's activities as records, in the mix's order. */
+/** The mix's activities as records, in the mix's order; an id without a stored activity is left out. */
 export const activitiesForMixSlug = createContentSelector([findBySlug, activitiesById], (mix, byId): ActivityType[] =>
-  (mix?.activities ?? []).map((id) => byId[id]),
+  recordsOf(mix?.activities, byId),
 );

@@ -5,16 +5,15 @@ import { randomInt } from '../platform/random';
 
 type State = Partial<Pick<RootState, 'ui'>> | undefined;
 
-/** The hour stamp of a ui group ("theme"), or null. */
+/** The hour stamp of a ui group, or null: only the theme keeps one. */
 export function cacheCreationForUiGroup(state: State, { group }: { group: string }): string | null {
-  const field = (state?.ui as Record<string, unknown> | undefined)?.[group] as { cacheCreation?: string | null } | undefined;
-  return field?.cacheCreation ?? null;
+  return (group === 'theme' ? state?.ui?.theme?.cacheCreation : null) ?? null;
 }
 
 export const adProducts = (state: State): AdProductsState | undefined => state?.ui?.adProducts;
 
 // Memoised selectors keep only their last inputs and result.
-const lastOnly = { memoize: lruMemoize, argsMemoize: lruMemoize } as const;
+const lastOnly = { memoize: lruMemoize, argsMemoize: lruMemoize };
 
 /** The partners of one product kind, in the service's order. */
 export const adProductsByType = createSelector(

@@ -31,6 +31,10 @@ describe('user selectors', () => {
     expect(selectCohort(s, { slug: 'a' })).toEqual({ slug: 'a', n: 1 });
     expect(selectCohort(s, { slug: 'z' })).toBeUndefined();
   });
+
+  it.each([5, 'ab', {}])('finds no cohort when a user record brought cohorts %j', (cohorts) => {
+    expect(selectCohort(state({ cohorts }), { slug: 'a' })).toBeUndefined();
+  });
 });
 
 describe('showDisclaimer', () => {

@@ -19,8 +19,11 @@ export const showAd = (state: State): boolean | undefined => state?.user?.showAd
 export const irisEnabled = (state: State): boolean =>
   !!state?.user?.features?.irisTvRecommendations && state?.user?.userTypeId === UserTypeId.FAMILY;
 
-export const selectCohort = (state: State, { slug }: BySlug): CohortType | undefined =>
-  state?.user?.cohorts?.find((c) => c?.slug === slug);
+/** A user record may bring `cohorts` that are not a list: then there is none to find. */
+export const selectCohort = (state: State, { slug }: BySlug): CohortType | undefined => {
+  const cohorts = state?.user?.cohorts;
+  return Array.isArray(cohorts) ? cohorts.find((c) => c?.slug === slug) : undefined;
+};
 
 // The player writes the flag as local "yyyy-MM-dd HH:mm:ss"; ISO times read too.
 const FLAG_TIME_FORMAT = 'yyyy-MM-dd HH:mm:ss';

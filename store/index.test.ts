@@ -4,13 +4,17 @@ import { createLoaderActions } from '../actions/createAction';
 import { loader } from '../actions/loader';
 import { useStandIn } from '../test/standIn';
 import { ApiError } from '../api/ApiError';
+import { userAnswer } from '../schemas/answers';
+import type { UserRecord } from '../types/user';
 import { initStore } from './index';
 
 const server = useStandIn();
-const actions = createLoaderActions<{ id: number }>('get user');
+const actions = createLoaderActions<UserRecord>('get user');
 
-const getUser = (failure?: 'handle' | 'reject') =>
-  loader({ actions, call: (client) => client.getUser(), payload: (b: { id: number }) => b, failure, errorOptions: { saveError: true } });
+const getUser = (failure?: 'handle' | 'quiet') =>
+  loader({ actions, call: (client) => client.getUser(), answer: userAnswer, payload: (b) => b, failure, errorOptions: { saveError: true } });
+const getUserOrReject = () =>
+  loader({ actions, call: (client) => client.getUser(), answer: userAnswer, failure: 'reject', errorOptions: { saveError: true } });
 
 describe('store', () => {
   it('hands asynchronous actions dispatch, the state reader and the one REST client', async () => {
@@ -42,7 +46,7 @@ describe('store', () => {
       if (!action.type.startsWith('@@')) seen.push(action.type);
       return rootReducer(state, action);
     }) as never);
-    const p = store.dispatch(getUser(mode));
+    const p = store.dispatch(mode === 'reject' ? getUserOrReject() : getUser(mode));
     if (outcome === 'rejects') await expect(p).rejects.toBeInstanceOf(ApiError);
     else await expect(p).resolves.toMatchObject({ code: 503 });
     expect(seen).toEqual(

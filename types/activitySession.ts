@@ -26,3 +26,11 @@ export type ActivitySessionCreateBody = {
 export type ActivitySessionUpdateBody = {
   activitySession: { seconds: number };
 };
+
+/** The service's answer to the session calls: the session id and `firstPlay` on create, `showAd` on report. */
+export interface ActivitySessionRecord {
+  activitySessionId?: number;
+  firstPlay?: boolean;
+  showAd?: boolean;
+  [field: string]: unknown;
+}

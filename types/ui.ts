@@ -21,6 +21,13 @@ export interface ValidationError {
   details: string;
 }
 
+/** The JSON body of a failed answer, as the app reads it. */
+export interface ApiErrorBody {
+  error?: string;
+  type?: string;
+  errors?: ValidationError[];
+}
+
 /** "off", "page", "banner" or whatever the service sends. */
 export type MaintenanceMode = string;
 
