@@ -1,6 +1,5 @@
 import { ApiError } from '../api/ApiError';
 import { anyAnswer, cohortAnswer, userAnswer } from '../schemas/answers';
-import type { AppThunk } from '../store';
 import { errorReporter } from '../store/errorReporter';
 import type { UserRecord } from '../types/user';
 import type { ToastMessage } from '../types/ui';

@@ -115,11 +115,10 @@ export default defineConfig(
   // The data layer states its types; the answer-shape checks are the one place where unknown input becomes a type.
   {
     files: ['api/**/*.ts', 'actions/**/*.ts', 'reducers/**/*.ts', 'selectors/**/*.ts', 'schemas/**/*.ts'],
-    ignores: [...TESTS, 'actions/answerShape.ts'],
+    ignores: [...TESTS, 'schemas/answers.ts'],
     rules: {
-      // Switched on once the typed data layer lands.
-      '@typescript-eslint/no-explicit-any': 'off',
-      '@typescript-eslint/consistent-type-assertions': ['off', { assertionStyle: 'never' }],
+      '@typescript-eslint/no-explicit-any': 'error',
+      '@typescript-eslint/consistent-type-assertions': ['error', { assertionStyle: 'never' }],
     },
   },
 
