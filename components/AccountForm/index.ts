@@ -1,0 +1,5 @@
+export { bindToScreen, FormCycle, loaderFailed, serverMessages } from './formCycle';
+export type { AttemptMessages, FormHost, MessageActions, Outcome, ServerMessages } from './formCycle';
+export { FormScroll } from './FormScroll';
+export { SettingsFormPage } from './SettingsFormPage';
+export type { SettingsFormPageProps } from './SettingsFormPage';

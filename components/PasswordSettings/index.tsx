@@ -1,0 +1,129 @@
+import { Component, createRef, type ComponentRef, type ContextType } from 'react';
+import { Keyboard, type TextInput as NativeTextInput } from 'react-native';
+import { connect, ReactReduxContext, type ConnectedProps } from 'react-redux';
+import { clearGenericError, clearValidationErrors, setToast } from '../../actions/ui';
+import { setUser, updateUser, USER_SAVED } from '../../actions/user';
+import type { EventSubscription } from '../../platform/navigation';
+import type { RootState } from '../../store';
+import { formFields, isValid, validate } from '../../utils/validation';
+import { bindToScreen, FormCycle, serverMessages, SettingsFormPage, type AttemptMessages } from '../AccountForm';
+import TextInput from '../TextInput';
+
+const connector = connect((state: RootState) => ({ errors: state.ui.validationErrors }), {
+  clearGenericError,
+  clearValidationErrors,
+  setToast,
+  setUser,
+  updateUser,
+});
+
+export interface PasswordSettingsProps {
+  componentId: string;
+}
+
+type Props = ConnectedProps<typeof connector> & PasswordSettingsProps;
+
+interface State {
+  password: string;
+  passwordError: string;
+  loading: boolean;
+  /** Saved: the screen closes. */
+  updated: boolean;
+  failure: AttemptMessages | null;
+}
+
+const FIELDS = ['password'] as const;
+
+/** Changes the account's password. */
+export class PasswordSettings extends Component<Props, State> {
+  static contextType = ReactReduxContext;
+  declare context: ContextType<typeof ReactReduxContext>;
+
+  readonly passwordInput = createRef<ComponentRef<typeof NativeTextInput>>();
+  private readonly cycle = new FormCycle(this);
+  private binding: EventSubscription | null = null;
+
+  constructor(props: Props) {
+    super(props);
+    this.state = { password: '', passwordError: '', loading: false, updated: false, failure: null };
+    this.handlePasswordChange = this.handlePasswordChange.bind(this);
+    this.submit = this.submit.bind(this);
+  }
+
+  componentDidMount() {
+    this.cycle.open();
+    this.binding = bindToScreen(this);
+  }
+
+  componentDidUpdate(_prevProps: Props, prevState: State) {
+    if (this.state.failure && this.state.failure !== prevState.failure) this.tellFailure(this.state.failure);
+  }
+
+  componentWillUnmount() {
+    this.binding?.remove();
+    this.binding = null;
+    this.cycle.close();
+    this.props.setUser({ updateFailed: false });
+  }
+
+  componentDidAppear() {
+    this.passwordInput.current?.focus();
+  }
+
+  /** Editing removes the service's message of the field too. */
+  handlePasswordChange(text: string) {
+    this.setState({ password: text, passwordError: '', failure: null });
+    if (this.props.errors.length) this.props.clearValidationErrors();
+  }
+
+  /** Any top-bar button ("Done" is the only one that takes presses). */
+  navigationButtonPressed() {
+    this.submit();
+  }
+
+  submit() {
+    const { password } = this.state;
+    const errors = validate(formFields.passwordSettings({ password }));
+    this.setState({ updated: false, passwordError: errors.passwordError, failure: null });
+    if (!isValid(errors)) return;
+    Keyboard.dismiss();
+    this.setState({ loading: true });
+    // No `saveError`: a failure without a JSON body is errorHandler's toast.
+    this.cycle.start(
+      () => this.props.updateUser({ password }, { successFeedback: USER_SAVED }),
+      (outcome) => {
+        if (outcome.succeeded) this.setState({ loading: false, updated: true });
+        else this.setState({ loading: false, failure: outcome.messages });
+      },
+    );
+  }
+
+  /** The service's message for the whole form as a toast; a failure without one already had errorHandler's. */
+  private tellFailure(failure: AttemptMessages) {
+    const { form } = serverMessages(failure, FIELDS);
+    if (form) this.props.setToast({ message: form, severity: 'danger' });
+    this.props.clearGenericError();
+  }
+
+  render() {
+    const { componentId } = this.props;
+    const { passwordError, loading, updated, failure } = this.state;
+    return (
+      <SettingsFormPage componentId={componentId} confirmButtonId="submit-password" loading={loading} updated={updated}>
+        <TextInput
+          ref={this.passwordInput}
+          label="Password"
+          placeholder="6 characters or more"
+          secureTextEntry
+          autoCorrect={false}
+          error={passwordError || serverMessages(failure, FIELDS).fields.password || ''}
+          onChangeText={this.handlePasswordChange}
+          onSubmitEditing={this.submit}
+          testID="PasswordField"
+        />
+      </SettingsFormPage>
+    );
+  }
+}
+
+export default connector(PasswordSettings);
