@@ -102,7 +102,7 @@ describe('log in', () => {
     await expect.poll(() => topOf(page), HELD).toBe('/settings');
   });
 
-  it.each([
+  it.each<[string, object, { alert?: string; password?: string; toast?: string }]>([
     ['a JSON error (kind A): the alert', { status: 503, body: { error: 'Log-in is resting.', type: 'DOWN' } }, { alert: 'Log-in is resting.' }],
     [
       'a 422 (kind B): each item on its field, any other on the form',
@@ -263,7 +263,7 @@ describe('sign up', () => {
     expect(await storeUser(page)).toMatchObject({ userTypeId: 55 });
   });
 
-  it.each([
+  it.each<[string, object, { alert?: string; toast?: string; reasons: string[] }]>([
     ['a JSON error (kind A): the alert', { status: 503, body: { error: 'Sign-ups are resting.' } }, { alert: 'Sign-ups are resting.', reasons: ['Sign-ups are resting.'] }],
     ['no JSON body (kind D): the toast', { status: 500, body: '<html>broken</html>', headers: { 'content-type': 'text/html' } }, { toast: GENERIC, reasons: [] }],
     ['no answer (kind D): the toast', { drop: true }, { toast: GENERIC, reasons: [] }],
@@ -336,7 +336,7 @@ describe('reset password', () => {
     await h.screenshot(page, 'reset-1024');
   });
 
-  it.each([
+  it.each<[string, object, { alert?: string; toast?: string }]>([
     ['a JSON error (kind A): the alert', { status: 503, body: { error: 'Resets are resting.' } }, { alert: 'Resets are resting.' }],
     ['a 422 (kind B): on the form', { status: 422, body: { errors: [{ attribute: 'value', details: 'That address can’t get e-mails' }] } }, { alert: 'That address can’t get e-mails' }],
     ['no JSON body (kind D): the toast', { status: 502, body: '<html>broken</html>', headers: { 'content-type': 'text/html' } }, { toast: GENERIC }],
