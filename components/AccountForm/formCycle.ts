@@ -1,5 +1,6 @@
-import type { ContextType } from 'react';
-import type { ReactReduxContext } from 'react-redux';
+import { createRef, type ComponentRef } from 'react';
+import type { TextInput } from 'react-native';
+import type { ReactReduxContextValue } from 'react-redux';
 import { Navigation, type BindableComponent, type EventSubscription } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import type { GenericError, ValidationError } from '../../types/ui';
@@ -8,9 +9,30 @@ import type { GenericError, ValidationError } from '../../types/ui';
 // one user loader per valid submit, learn the outcome from that loader's own
 // promise, show that attempt's messages and no one else's.
 
-/** The form component hears its screen's appearances and top-bar presses until it releases them. */
-export function bindToScreen(component: BindableComponent & { props: { componentId: string } }): EventSubscription {
-  return Navigation.events().bindComponent(component, component.props.componentId);
+/**
+ * A form's tie to its screen: from `bind` (on mount) to `release` (on
+ * unmount) the form hears its screen's appearances and top-bar presses; on
+ * every appearance it focuses its first field, which raises the keyboard.
+ */
+export class ScreenBinding {
+  /** Handed to the first text field as its reference (the native input). */
+  readonly firstField = createRef<ComponentRef<typeof TextInput>>();
+  private subscription: EventSubscription | null = null;
+
+  constructor(private readonly component: BindableComponent & { props: { componentId: string } }) {}
+
+  bind() {
+    this.subscription = Navigation.events().bindComponent(this.component, this.component.props.componentId);
+  }
+
+  release() {
+    this.subscription?.remove();
+    this.subscription = null;
+  }
+
+  focusFirstField() {
+    this.firstField.current?.focus();
+  }
 }
 
 export interface MessageActions {
@@ -29,7 +51,7 @@ export type Outcome<T> = { succeeded: true; value: T } | { succeeded: false; err
 /** A form class bound to the store that reads the store itself at the moment an attempt settles. */
 export interface FormHost {
   props: MessageActions;
-  context: ContextType<typeof ReactReduxContext> | null;
+  context: ReactReduxContextValue<RootState> | null;
 }
 
 const NO_ERROR: GenericError = { detail: null, statusCode: null, type: null };
@@ -93,7 +115,7 @@ export class FormCycle {
 
   /** The ui slice as the failure left it (read from the store, not from props that may lag behind). */
   private messages(): AttemptMessages {
-    const ui = (this.host.context?.store.getState() as RootState | undefined)?.ui;
+    const ui = this.host.context?.store.getState().ui;
     return { genericError: ui?.genericError ?? NO_ERROR, validationErrors: ui?.validationErrors ?? [] };
   }
 }

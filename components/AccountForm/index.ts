@@ -1,4 +1,4 @@
-export { bindToScreen, FormCycle, loaderFailed, serverMessages } from './formCycle';
+export { FormCycle, loaderFailed, ScreenBinding, serverMessages } from './formCycle';
 export type { AttemptMessages, FormHost, MessageActions, Outcome, ServerMessages } from './formCycle';
 export { FormScroll } from './FormScroll';
 export { SettingsFormPage } from './SettingsFormPage';

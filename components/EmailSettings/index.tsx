@@ -1,12 +1,11 @@
-import { Component, createRef, type ComponentRef, type ContextType } from 'react';
-import { Keyboard, type TextInput as NativeTextInput } from 'react-native';
-import { connect, ReactReduxContext, type ConnectedProps } from 'react-redux';
+import { Component } from 'react';
+import { Keyboard } from 'react-native';
+import { connect, ReactReduxContext, type ConnectedProps, type ReactReduxContextValue } from 'react-redux';
 import { clearGenericError, clearValidationErrors, setShowPendingEmailModalStatus, setToast } from '../../actions/ui';
 import { setUser, updateUser } from '../../actions/user';
-import type { EventSubscription } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import { formFields, isValid, validate } from '../../utils/validation';
-import { bindToScreen, FormCycle, serverMessages, SettingsFormPage, type AttemptMessages } from '../AccountForm';
+import { FormCycle, ScreenBinding, serverMessages, SettingsFormPage, type AttemptMessages } from '../AccountForm';
 import { SAVE_FAILURE_MESSAGE } from '../Settings';
 import TextInput from '../TextInput';
 
@@ -35,11 +34,10 @@ const FIELDS = ['email'] as const;
 /** Changes the account's address; the new one waits for verification. */
 export class EmailSettings extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  declare context: ReactReduxContextValue<RootState> | null;
 
-  readonly emailInput = createRef<ComponentRef<typeof NativeTextInput>>();
   private readonly cycle = new FormCycle(this);
-  private binding: EventSubscription | null = null;
+  private readonly screen = new ScreenBinding(this);
 
   constructor(props: Props) {
     super(props);
@@ -50,7 +48,7 @@ export class EmailSettings extends Component<Props, State> {
 
   componentDidMount() {
     this.cycle.open();
-    this.binding = bindToScreen(this);
+    this.screen.bind();
   }
 
   componentDidUpdate(_prevProps: Props, prevState: State) {
@@ -59,14 +57,13 @@ export class EmailSettings extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.binding?.remove();
-    this.binding = null;
+    this.screen.release();
     this.cycle.close();
     this.props.setUser({ updateFailed: false });
   }
 
   componentDidAppear() {
-    this.emailInput.current?.focus();
+    this.screen.focusFirstField();
   }
 
   handleChangeText(text: string) {
@@ -114,7 +111,7 @@ export class EmailSettings extends Component<Props, State> {
     return (
       <SettingsFormPage componentId={componentId} confirmButtonId="submit-email" loading={loading} updated={updated}>
         <TextInput
-          ref={this.emailInput}
+          ref={this.screen.firstField}
           label="Email"
           initialValue={email}
           keyboardType="email-address"

@@ -1,7 +1,8 @@
-import { Component, type ContextType, type ReactNode } from 'react';
-import { connect, ReactReduxContext, type ConnectedProps } from 'react-redux';
+import { Component, type ReactNode } from 'react';
+import { connect, ReactReduxContext, type ConnectedProps, type ReactReduxContextValue } from 'react-redux';
 import { clearGenericError, clearValidationErrors } from '../../actions/ui';
 import { postLogIn } from '../../actions/user';
+import type { RootState } from '../../store';
 import { formFields, isValid, validate } from '../../utils/validation';
 import { FormCycle, serverMessages, type AttemptMessages } from '../AccountForm';
 
@@ -40,7 +41,7 @@ const FIELDS = ['email', 'password'] as const;
 /** The log-in form's values and outcome; `Login` draws what it hands over. */
 export class LoginHandler extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  declare context: ReactReduxContextValue<RootState> | null;
 
   private readonly cycle = new FormCycle(this);
 

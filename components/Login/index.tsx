@@ -1,9 +1,8 @@
-import { Component, createRef, type ComponentRef } from 'react';
-import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
+import { Component } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { Alert, Button, colors, TextButton, typography } from 'ui-kit';
 import { Config } from '../../platform/config';
-import type { EventSubscription } from '../../platform/navigation';
-import { bindToScreen, FormScroll } from '../AccountForm';
+import { FormScroll, ScreenBinding } from '../AccountForm';
 import Analytics from '../Analytics';
 import { DimensionsContext } from '../DimensionsProvider';
 import Link from '../Link';
@@ -21,21 +20,19 @@ export interface LoginProps {
 
 /** The log-in form: e-mail and password of a family account, the educators' link, the reset link. */
 export class Login extends Component<LoginProps> {
-  readonly emailInput = createRef<ComponentRef<typeof NativeTextInput>>();
-  private binding: EventSubscription | null = null;
+  private readonly screen = new ScreenBinding(this);
 
   componentDidMount() {
-    this.binding = bindToScreen(this);
+    this.screen.bind();
   }
 
   componentWillUnmount() {
-    this.binding?.remove();
-    this.binding = null;
+    this.screen.release();
   }
 
   /** Every appearance, the return from the reset screen among them. */
   componentDidAppear() {
-    this.emailInput.current?.focus();
+    this.screen.focusFirstField();
   }
 
   render() {
@@ -70,7 +67,7 @@ export class Login extends Component<LoginProps> {
                     </Link>
                   </Text>
                   <TextInput
-                    ref={this.emailInput}
+                    ref={this.screen.firstField}
                     label="Parent email address"
                     keyboardType="email-address"
                     autoCapitalize="none"

@@ -1,12 +1,11 @@
-import { Component, createRef, type ComponentRef, type ContextType } from 'react';
-import { Keyboard, type TextInput as NativeTextInput } from 'react-native';
-import { connect, ReactReduxContext, type ConnectedProps } from 'react-redux';
+import { Component } from 'react';
+import { Keyboard } from 'react-native';
+import { connect, ReactReduxContext, type ConnectedProps, type ReactReduxContextValue } from 'react-redux';
 import { clearGenericError, clearValidationErrors, setToast } from '../../actions/ui';
 import { setUser, updateUser, USER_SAVED } from '../../actions/user';
-import type { EventSubscription } from '../../platform/navigation';
 import type { RootState } from '../../store';
 import { formFields, isValid, validate } from '../../utils/validation';
-import { bindToScreen, FormCycle, serverMessages, SettingsFormPage, type AttemptMessages } from '../AccountForm';
+import { FormCycle, ScreenBinding, serverMessages, SettingsFormPage, type AttemptMessages } from '../AccountForm';
 import TextInput from '../TextInput';
 
 const connector = connect((state: RootState) => ({ errors: state.ui.validationErrors }), {
@@ -37,11 +36,10 @@ const FIELDS = ['password'] as const;
 /** Changes the account's password. */
 export class PasswordSettings extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  declare context: ReactReduxContextValue<RootState> | null;
 
-  readonly passwordInput = createRef<ComponentRef<typeof NativeTextInput>>();
   private readonly cycle = new FormCycle(this);
-  private binding: EventSubscription | null = null;
+  private readonly screen = new ScreenBinding(this);
 
   constructor(props: Props) {
     super(props);
@@ -52,7 +50,7 @@ export class PasswordSettings extends Component<Props, State> {
 
   componentDidMount() {
     this.cycle.open();
-    this.binding = bindToScreen(this);
+    this.screen.bind();
   }
 
   componentDidUpdate(_prevProps: Props, prevState: State) {
@@ -60,14 +58,13 @@ export class PasswordSettings extends Component<Props, State> {
   }
 
   componentWillUnmount() {
-    this.binding?.remove();
-    this.binding = null;
+    this.screen.release();
     this.cycle.close();
     this.props.setUser({ updateFailed: false });
   }
 
   componentDidAppear() {
-    this.passwordInput.current?.focus();
+    this.screen.focusFirstField();
   }
 
   /** Editing removes the service's message of the field too. */
@@ -111,7 +108,7 @@ export class PasswordSettings extends Component<Props, State> {
     return (
       <SettingsFormPage componentId={componentId} confirmButtonId="submit-password" loading={loading} updated={updated}>
         <TextInput
-          ref={this.passwordInput}
+          ref={this.screen.firstField}
           label="Password"
           placeholder="6 characters or more"
           secureTextEntry

@@ -1,14 +1,15 @@
-import { Component, createRef, type ComponentRef, type ContextType } from 'react';
-import { ScrollView, StyleSheet, Text, View, type TextInput as NativeTextInput } from 'react-native';
-import { connect, ReactReduxContext, type ConnectedProps } from 'react-redux';
+import { Component } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { connect, ReactReduxContext, type ConnectedProps, type ReactReduxContextValue } from 'react-redux';
 import { Alert, Button, Heading, TextButton, typography } from 'ui-kit';
 import { clearGenericError, clearValidationErrors } from '../../actions/ui';
 import { resetPassword } from '../../actions/user';
 import { Config } from '../../platform/config';
-import { Navigation, type EventSubscription } from '../../platform/navigation';
+import { Navigation } from '../../platform/navigation';
 import { errorReporter } from '../../store/errorReporter';
+import type { RootState } from '../../store';
 import { formFields, isValid, validate } from '../../utils/validation';
-import { bindToScreen, FormCycle, serverMessages, type AttemptMessages } from '../AccountForm';
+import { FormCycle, ScreenBinding, serverMessages, type AttemptMessages } from '../AccountForm';
 import { DimensionsContext } from '../DimensionsProvider';
 import Link from '../Link';
 import { Mascot } from '../Mascot';
@@ -39,11 +40,10 @@ const MASCOT_MIN_HEIGHT = 600;
 /** Asks the service to e-mail instructions for a new password. */
 export class ResetPassword extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  declare context: ReactReduxContextValue<RootState> | null;
 
-  readonly emailInput = createRef<ComponentRef<typeof NativeTextInput>>();
   private readonly cycle = new FormCycle(this);
-  private binding: EventSubscription | null = null;
+  private readonly screen = new ScreenBinding(this);
 
   constructor(props: Props) {
     super(props);
@@ -55,18 +55,17 @@ export class ResetPassword extends Component<Props, State> {
 
   componentDidMount() {
     this.cycle.open();
-    this.binding = bindToScreen(this);
+    this.screen.bind();
   }
 
   componentWillUnmount() {
-    this.binding?.remove();
-    this.binding = null;
+    this.screen.release();
     // The log-in form beneath shows no message of this one.
     this.cycle.close();
   }
 
   componentDidAppear() {
-    this.emailInput.current?.focus();
+    this.screen.focusFirstField();
   }
 
   handleChangeText(text: string) {
@@ -103,7 +102,7 @@ export class ResetPassword extends Component<Props, State> {
         </Heading>
         {server.form ? <Alert theme="danger">{server.form}</Alert> : null}
         <TextInput
-          ref={this.emailInput}
+          ref={this.screen.firstField}
           label="Parent email address"
           keyboardType="email-address"
           autoCapitalize="none"

@@ -1,7 +1,8 @@
-import { Component, type ContextType, type ReactNode } from 'react';
-import { connect, ReactReduxContext, type ConnectedProps } from 'react-redux';
+import { Component, type ReactNode } from 'react';
+import { connect, ReactReduxContext, type ConnectedProps, type ReactReduxContextValue } from 'react-redux';
 import { clearGenericError, clearValidationErrors } from '../../actions/ui';
 import { setUser, updateUser, USER_CREATED } from '../../actions/user';
+import type { RootState } from '../../store';
 import { formFields, isValid, validate } from '../../utils/validation';
 import { FormCycle, serverMessages, type AttemptMessages } from '../AccountForm';
 
@@ -61,7 +62,7 @@ const FIELDS = ['email', 'password', 'terms', 'privacy', 'cookie'] as const;
 /** The sign-up form's values and outcome; `SignUp` draws what it hands over. */
 export class SignUpHandler extends Component<Props, State> {
   static contextType = ReactReduxContext;
-  declare context: ContextType<typeof ReactReduxContext>;
+  declare context: ReactReduxContextValue<RootState> | null;
 
   private readonly cycle = new FormCycle(this);
 

@@ -1,10 +1,9 @@
-import { Component, createRef, type ComponentRef } from 'react';
-import { StyleSheet, Text, type TextInput as NativeTextInput } from 'react-native';
+import { Component } from 'react';
+import { StyleSheet, Text } from 'react-native';
 import { connect, type ConnectedProps } from 'react-redux';
 import { Alert, Button, colors, TextButton, typography } from 'ui-kit';
-import type { EventSubscription } from '../../platform/navigation';
 import type { RootState } from '../../store';
-import { bindToScreen, FormScroll } from '../AccountForm';
+import { FormScroll, ScreenBinding } from '../AccountForm';
 import Analytics from '../Analytics';
 import Link from '../Link';
 import Redirect from '../Redirect';
@@ -41,21 +40,19 @@ const CONSENT_BOXES: ConsentBox[] = [
 
 /** Turns the app's anonymous user into a family account. */
 export class SignUp extends Component<Props> {
-  readonly emailInput = createRef<ComponentRef<typeof NativeTextInput>>();
-  private binding: EventSubscription | null = null;
+  private readonly screen = new ScreenBinding(this);
 
   componentDidMount() {
-    this.binding = bindToScreen(this);
+    this.screen.bind();
   }
 
   componentWillUnmount() {
-    this.binding?.remove();
-    this.binding = null;
+    this.screen.release();
   }
 
   /** Every appearance, the return from a legal page among them. */
   componentDidAppear() {
-    this.emailInput.current?.focus();
+    this.screen.focusFirstField();
   }
 
   private consentBox(box: ConsentBox, values: SignUpValues) {
@@ -109,7 +106,7 @@ export class SignUp extends Component<Props> {
                   />
                 ) : null}
                 <TextInput
-                  ref={this.emailInput}
+                  ref={this.screen.firstField}
                   label="Parent email address"
                   keyboardType="email-address"
                   autoCapitalize="none"
