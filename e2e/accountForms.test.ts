@@ -131,6 +131,23 @@ describe('log in', () => {
     await expect.poll(() => topOf(page)).toBe('/settings');
   });
 
+  it('centres the form on a wide window, the button standing on its own', async () => {
+    await h.reset();
+    const { page, settings } = await openSettings(undefined, WIDE);
+    const login = await openFrom(page, settings, 'AccountSettings-logIn');
+    const field = await login.getByTestId('Login-emailInput').boundingBox();
+    const button = await login.getByTestId('Login-submit').boundingBox();
+    expect(field?.width).toBe(510);
+    expect(button?.width).toBe(300);
+    expect(Math.round(button!.x + button!.width / 2)).toBe(512);
+    await h.screenshot(page, 'login-1024');
+    await platform(page, 'navigation', 'back');
+    const signUp = await openFrom(page, settings, 'AccountSettings-signUp');
+    await signUp.getByTestId('SignUp-submit').click();
+    await signUp.getByTestId('SignUp-termsTextError').waitFor();
+    await h.screenshot(page, 'sign-up-errors-1024');
+  });
+
   it('opens the educators’ log-in outside the app, says so when it cannot, and links the reset form', async () => {
     await h.reset();
     const { page, settings } = await openSettings();
