@@ -12,10 +12,15 @@ import { framed } from './components/App/framed';
 import { CastScreen } from './components/CastScreen';
 import { ChromecastButton } from './components/ChromecastButton';
 import { withCastSession } from './components/ChromecastSessionManager/withCastSession';
+import { EmailSettingsScreen } from './components/EmailSettingsScreen';
 import { HelpCenterScreen } from './components/HelpCenter';
 import { CookiePolicyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from './components/LegalPages';
+import { LoginScreen } from './components/LoginScreen';
 import { LogoWhite } from './components/LogoWhite';
+import { PasswordSettingsScreen } from './components/PasswordSettingsScreen';
+import { ResetPasswordScreen } from './components/ResetPasswordScreen';
 import { SettingsScreen } from './components/SettingsScreen';
+import { SignUpScreen } from './components/SignUpScreen';
 import { SponsorSplash } from './components/SponsorSplash';
 import { Navigation, type Options } from './platform/navigation';
 // 2. Loading the screens loads the data layer; the error reporter starts
@@ -50,7 +55,11 @@ Navigation.registerComponent('/terms-of-service', () => TermsOfServiceScreen);
 Navigation.registerComponent('/privacy-policy', () => PrivacyPolicyScreen);
 Navigation.registerComponent('/cookie-policy', () => CookiePolicyScreen);
 
-// "/settings/email", "/settings/password", "/settings/login", "/forgot-password", "/settings/sign-up"
+Navigation.registerComponent('/settings/email', () => framed(store, EmailSettingsScreen), () => EmailSettingsScreen);
+Navigation.registerComponent('/settings/password', () => framed(store, PasswordSettingsScreen), () => PasswordSettingsScreen);
+Navigation.registerComponent('/settings/login', () => framed(store, LoginScreen), () => LoginScreen);
+Navigation.registerComponent('/forgot-password', () => framed(store, ResetPasswordScreen), () => ResetPasswordScreen);
+Navigation.registerComponent('/settings/sign-up', () => framed(store, SignUpScreen), () => SignUpScreen);
 
 // "/search"
 

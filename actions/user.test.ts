@@ -227,8 +227,10 @@ describe('other loaders against the stand-in', () => {
     expect(server.received.at(-1)?.body).toEqual({ user: { flags: { last_disclaimer_seen_at: '2024-03-05 10:00:00' } } });
   });
 
-  it('resetPassword for an unknown address keeps the service’s 404 text', async () => {
+  it('resetPassword keeps the text of a JSON error answer', async () => {
     await anonymousToken();
+    // The stand-in answers every address alike; a refusal comes by override.
+    await server.override({ path: '/api/v1/passwords/forgot', status: 404, body: { error: 'Not here', type: 'NOT_FOUND' }, times: 1 });
     const t = recordingStore();
     await t.dispatch(u.resetPassword('ghost@family.example'));
     expect(t.getState().ui.genericError).toMatchObject({ statusCode: 404, type: 'NOT_FOUND' });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { Image, TouchableOpacity, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
 import { colors } from './colors';
 import checkIcon from './static/images/check-icon.png';
@@ -9,9 +10,11 @@ export interface CheckBoxWithLabelProps {
   children?: React.ReactNode;
   style?: StyleProp<ViewStyle>;
   testID?: string;
+  /** Drawn in the ticked box instead of the kit's own tick. */
+  check?: ReactElement;
 }
 
-export function CheckBoxWithLabel({ value, onChange, children, style, testID }: CheckBoxWithLabelProps) {
+export function CheckBoxWithLabel({ value, onChange, children, style, testID, check }: CheckBoxWithLabelProps) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -37,7 +40,7 @@ export function CheckBoxWithLabel({ value, onChange, children, style, testID }: 
           value && { backgroundColor: colors.purple, borderColor: colors.purple },
         ]}
       >
-        {value && <Image testID="check-image" source={{ uri: checkIcon }} style={{ width: 21, height: 16 }} />}
+        {value && (check ?? <Image testID="check-image" source={{ uri: checkIcon }} style={{ width: 21, height: 16 }} />)}
       </View>
       <View style={{ flexShrink: 1, marginTop: 4 }}>{children}</View>
     </TouchableOpacity>

@@ -2,6 +2,7 @@ export { Alert } from './Alert';
 export { AspectRatio } from './AspectRatio';
 export { Button } from './Button';
 export { CheckBoxWithLabel } from './CheckBoxWithLabel';
+export type { CheckBoxWithLabelProps } from './CheckBoxWithLabel';
 export { colors } from './colors';
 export { Heading } from './Heading';
 export { HeadingHighlight } from './HeadingHighlight';

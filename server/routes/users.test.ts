@@ -132,6 +132,7 @@ describe('users routes', () => {
     ['a malformed address', { email: 'not-an-address', password: 'secret-pw' }, [['email', 'Email is invalid']]],
     ['a taken address', { email: 'parent@family.example', password: 'secret-pw' }, [['email', 'Email has already been taken']]],
     ['a short password', { email: 'x@family.example', password: 'abc' }, [['password', 'Password is too short (minimum is 6 characters)']]],
+    ['a well-known password', { email: 'x@family.example', password: 'Password' }, [['password', 'Password is too common. Please choose another one.']]],
     ['a mismatched confirmation', { email: 'x@family.example', password: 'secret-pw', password_confirmation: 'other-pw' }, [['password_confirmation', expect.any(String)]]],
     ['a password without an address', { password: 'secret-pw' }, [['email', expect.any(String)]]],
   ])('answers an update with %s by 422 and an errors list', async (_case, fields, expected) => {
@@ -151,10 +152,21 @@ describe('users routes', () => {
     expect(res.json()).toMatchObject({
       email: 'first@family.example',
       pending_email: 'second@family.example',
+      pending_email_expiration: expect.stringMatching(/^[A-Z][a-z]+ \d{1,2}, \d{4}$/),
       family_status: 'UNVERIFIED_EMAIL',
       allow_tracking: false,
       receive_emails: true,
     });
+  });
+
+  it('changes a family user’s password: the new one logs in, the old one no longer', async () => {
+    const { token } = (await call('POST', 'family/v1/login', { body: { login: 'parent@family.example', password: 'fake-parent-password' } })).json();
+    const weak = await call('PUT', 'family/v2/users', { bearer: token, body: { user: { password: '123456' } } });
+    expect([weak.statusCode, weak.json().errors[0].attribute]).toEqual([422, 'password']);
+    expect((await call('PUT', 'family/v2/users', { bearer: token, body: { user: { password: 'a-new-password' } } })).statusCode).toBe(200);
+    const logIn = (password: string) => call('POST', 'family/v1/login', { body: { login: 'parent@family.example', password } });
+    expect((await logIn('a-new-password')).statusCode).toBe(200);
+    expect((await logIn('fake-parent-password')).statusCode).toBe(401);
   });
 
   it('merges flags and answers the whole user', async () => {
@@ -178,13 +190,17 @@ describe('users routes', () => {
     expect((await call('POST', 'family/v1/users/resend_email_verification', { bearer: family.token })).statusCode).toBe(204);
   });
 
-  it('accepts a password reset for a known address and answers 404 JSON for an unknown one', async () => {
+  it('answers a password reset for a known and an unknown address alike, under a user token only', async () => {
     const anon = await anonymous();
     const known = await call('POST', 'v1/passwords/forgot', { bearer: anon.token, body: { value: 'parent@family.example' } });
-    expect(known.statusCode).toBe(204);
     const unknown = await call('POST', 'v1/passwords/forgot', { bearer: anon.token, body: { value: 'ghost@family.example' } });
-    expect(unknown.statusCode).toBe(404);
-    expect(unknown.json()).toEqual({ error: expect.any(String), type: 'NOT_FOUND' });
+    expect([known.statusCode, known.body]).toEqual([204, '']);
+    expect([unknown.statusCode, unknown.body]).toEqual([204, '']);
+    const blank = await call('POST', 'v1/passwords/forgot', { bearer: anon.token, body: { value: ' ' } });
+    expect([blank.statusCode, blank.json().errors]).toEqual([422, [{ attribute: 'value', details: 'Email can’t be blank' }]]);
+    const withoutUser = await call('POST', 'v1/passwords/forgot', { body: { value: 'parent@family.example' } });
+    expect(withoutUser.statusCode).toBe(401);
+    expect((await call('POST', 'v1/passwords/forgot', { bearer: KEY, body: { value: 'parent@family.example' } })).statusCode).toBe(401);
   });
 
   it('records an impression view: the next load has show_ad false', async () => {

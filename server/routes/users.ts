@@ -1,6 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
-import { checkPassword, hashPassword } from '../users/passwords';
+import { checkPassword, hashPassword, isWeakPassword } from '../users/passwords';
 import { ANONYMOUS, EDUCATOR, FAMILY, createUserStore, type StoredUser } from '../users/store';
 import { bearer, invalid, isEmail, recordAt, textAt, unauthorized, userJson } from '../users/wire';
 
@@ -57,6 +57,7 @@ const register: RouteModule = (app, ctx) => {
     }
     if (password !== null) {
       if (password.length < 6) errors.push({ attribute: 'password', details: 'Password is too short (minimum is 6 characters)' });
+      else if (isWeakPassword(password)) errors.push({ attribute: 'password', details: 'Password is too common. Please choose another one.' });
       if (confirmation !== null && confirmation !== password) {
         errors.push({ attribute: 'password_confirmation', details: 'Password confirmation doesn’t match Password' });
       }
@@ -123,12 +124,12 @@ const register: RouteModule = (app, ctx) => {
     return reply.code(204).send();
   });
 
+  // A known and an unknown address get the same answer, so it tells no one which addresses have accounts.
   app.post('/api/v1/passwords/forgot', async (req, reply) => {
     if (!userOf(req, reply)) return reply;
     const value = (textAt(req.body, 'value') ?? '').trim();
-    if (!value || !store.byEmail(value)) {
-      return reply.code(404).send({ error: 'We couldn’t find an account with that email address.', type: 'NOT_FOUND' });
-    }
+    if (!value) return invalid(reply, [{ attribute: 'value', details: 'Email can’t be blank' }]);
+    // The real service e-mails instructions to a known address; the stand-in sends nothing.
     return reply.code(204).send();
   });
 

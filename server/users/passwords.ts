@@ -13,3 +13,11 @@ export function checkPassword(password: string, stored: string | undefined): boo
   const actual = scryptSync(password, Buffer.from(salt, 'hex'), expected.length);
   return timingSafeEqual(actual, expected);
 }
+
+// Long enough for the app's own check, still refused by the service.
+const COMMON_PASSWORDS = new Set(['password', '123456', '1234567', '12345678', '123456789', 'qwerty', 'abc123', '111111', 'letmein', 'iloveyou']);
+
+/** A password the service turns down although it is long enough: a well-known one. */
+export function isWeakPassword(password: string): boolean {
+  return COMMON_PASSWORDS.has(password.toLowerCase());
+}
