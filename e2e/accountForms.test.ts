@@ -18,14 +18,13 @@ const HELD = { timeout: 10_000 };
 const trackEvents = () => trackEventsOf(h);
 const eventNames = async () => (await trackEvents()).map((e) => e.event);
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 
 /** A fresh profile on the settings page past the gate: anonymous, or signed in to an account. */
 async function openSettings(account?: readonly [string, string], options?: { viewport: { width: number; height: number } }) {
   const page = account ? (await openSignedIn(h, HOME, account[0], account[1])).page : await h.open(HOME, options);
   if (account && options) await page.setViewportSize(options.viewport);
   // Addresses handed to the operating system are recorded, not opened in a new tab.
-  await page.evaluate(() => (window as any).__platform.linking.onOpen(() => {}));
+  await page.evaluate(() => window.__platform.linking.onOpen(() => {}));
   const settings = await settingsOf(page);
   return { page, settings: settings.screen };
 }
@@ -155,7 +154,7 @@ describe('log in', () => {
     await login.getByTestId('Login-teacher').click();
     await expect(platform(page, 'linking', 'opened')).resolves.toEqual([`${h.baseURL.replace(/\/$/, '')}/login`]);
     await page.evaluate(() =>
-      (window as any).__platform.linking.onOpen(() => {
+      window.__platform.linking.onOpen(() => {
         throw new Error('No browser to open it with');
       }),
     );
@@ -476,7 +475,7 @@ describe('password settings', () => {
     await expect(form.getByTestId('PasswordFieldError').count()).resolves.toBe(0);
     await expect.poll(() => topOf(page), HELD).toBe('/settings');
     await toast(settings, 'Saved!').waitFor();
-    await expect(page.evaluate(() => (window as any).__e2e.store.getState().ui.validationErrors)).resolves.toEqual([]);
+    await expect(page.evaluate(() => window.__e2e.store.getState().ui.validationErrors)).resolves.toEqual([]);
     const puts = await h.requests({ path: UPDATE, method: 'PUT' });
     expect(puts.map((r) => [r.status, r.body])).toEqual([
       [422, { user: { password: '***' } }],

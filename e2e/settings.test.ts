@@ -1,69 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { openSignedIn } from './support/accounts';
+import {
+  commands,
+  dispatch,
+  enter,
+  HOME,
+  openOverHome,
+  passGate,
+  rootStack,
+  settingsOf,
+  storeUser,
+  trackEvents as trackEventsOf,
+} from './support/settings';
 import { useHarness } from './support/harness';
 
 const h = useHarness();
-const HOME = '/?e2eRoot=/e2e/home';
 const USER = '/api/family/v1/users';
 const UPDATE = '/api/family/v2/users';
 const WIDE = { viewport: { width: 1024, height: 768 } };
-
-interface Described {
-  componentId: string;
-  name: string;
-  passProps: Record<string, unknown>;
-}
-const rootStack = (page: Page): Promise<Described[]> => page.evaluate(() => window.__platform.navigation.tree().root);
-type Logged = { command: string; componentId?: string; layout?: { component?: { name?: string } } };
-const commands = (page: Page): Promise<Logged[]> =>
-  page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
-const dispatch = (page: Page, action: { type: string; payload?: unknown }) => page.evaluate((a) => void window.__e2e.store.dispatch(a), action);
-const storeUser = (page: Page) => page.evaluate(() => window.__e2e.store.getState().user);
-const trackEvents = async () => (await (await fetch(`${h.baseURL}/__control/track-events`)).json()) as Array<{ event: string; properties: object }>;
-
-/**
- * Opens a route over the test home as the home screen's settings button does
- * (the gate's flag set first); gives the new screen.
- */
-async function openOverHome(page: Page, route = '/settings'): Promise<{ screen: Locator; componentId: string }> {
-  await page.getByTestId('TestHome-title').waitFor();
-  const [home] = await rootStack(page);
-  await page.evaluate(
-    ([r, componentId]) => {
-      window.__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: true });
-      window.__e2e.navigateToURL(r, { componentId });
-    },
-    [route, home.componentId],
-  );
-  await expect.poll(async () => (await rootStack(page)).length).toBe(2);
-  const [, top] = await rootStack(page);
-  return { screen: page.locator(`[data-component-id="${top.componentId}"]`), componentId: top.componentId };
-}
-
-/** Types into the boxes from `first` on, going to each box in turn. */
-async function enter(screen: Locator, first: number, digits: string) {
-  for (const [i, d] of [...digits].entries()) {
-    const box = screen.getByTestId(`AgeGate-input${first + i}`);
-    // A box takes one character: a digit already there is replaced.
-    await box.selectText();
-    await box.press(d);
-  }
-}
-
-async function passGate(screen: Locator, year = '1980') {
-  await enter(screen, 0, year);
-  await screen.getByTestId('AgeGateFull-primaryBtn').click();
-}
-
-/** The user's page past the gate; the sponsor's start-up overlay of a signed-in family account has gone. */
-async function settingsOf(page: Page) {
-  const opened = await openOverHome(page);
-  await passGate(opened.screen);
-  await opened.screen.getByTestId('AccountSettings-help').waitFor();
-  await page.getByTestId('SponsorSplash').waitFor({ state: 'detached', timeout: 10_000 });
-  return opened;
-}
+const trackEvents = () => trackEventsOf(h);
 
 const marketing = (screen: Locator) => screen.getByTestId(/^MarketingEmails-(true|false)$/).getAttribute('data-testid');
 

@@ -18,8 +18,7 @@ export async function logInOnStandIn(h: Harness, login: string, password: string
 export async function openSignedIn(h: Harness, pathAndQuery: string, login: string, password: string) {
   const page: Page = await h.open('/');
   const token = await logInOnStandIn(h, login, password);
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  await page.evaluate((t) => (window as any).__platform.legacyApp.seedAndroid(t), token);
+  await page.evaluate((t) => window.__platform.legacyApp.seedAndroid(t), token);
   await page.goto(new URL(pathAndQuery, h.baseURL).href);
   return { page, token };
 }

@@ -6,7 +6,6 @@ import type { Harness } from './harness';
 // settings page opened over the test home as the home screen's settings
 // button will, past the age gate.
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
 export const HOME = '/?e2eRoot=/e2e/home';
 
 export interface Described {
@@ -15,11 +14,12 @@ export interface Described {
   passProps: Record<string, unknown>;
 }
 
-export const rootStack = (page: Page): Promise<Described[]> => page.evaluate(() => (window as any).__platform.navigation.tree().root);
-export const commands = (page: Page): Promise<Array<{ command: string; componentId?: string; layout?: any }>> =>
-  page.evaluate(() => (window as any).__platform.navigation.commands());
-export const dispatch = (page: Page, action: object) => page.evaluate((a) => void (window as any).__e2e.store.dispatch(a), action);
-export const storeUser = (page: Page) => page.evaluate(() => (window as any).__e2e.store.getState().user);
+export const rootStack = (page: Page): Promise<Described[]> => page.evaluate(() => window.__platform.navigation.tree().root);
+type Logged = { command: string; componentId?: string; layout?: { component?: { name?: string } } };
+export const commands = (page: Page): Promise<Logged[]> =>
+  page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
+export const dispatch = (page: Page, action: { type: string; payload?: unknown }) => page.evaluate((a) => void window.__e2e.store.dispatch(a), action);
+export const storeUser = (page: Page) => page.evaluate(() => window.__e2e.store.getState().user);
 export const trackEvents = async (h: Harness) =>
   (await (await fetch(`${h.baseURL}/__control/track-events`)).json()) as Array<{ event: string; properties: Record<string, unknown> }>;
 
@@ -35,8 +35,8 @@ export async function openOverHome(page: Page, route = '/settings'): Promise<{ s
   const [home] = await rootStack(page);
   await page.evaluate(
     ([r, componentId]) => {
-      (window as any).__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: true });
-      (window as any).__e2e.navigateToURL(r, { componentId });
+      window.__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: true });
+      window.__e2e.navigateToURL(r, { componentId });
     },
     [route, home.componentId],
   );
