@@ -11,6 +11,7 @@ import { isRegistered } from '../../platform/navigation/registry';
 import NativeSplash from '../../platform/splash';
 import { randomControl } from '../../platform/random';
 import { registerConsentTestScreens } from './consentScreens';
+import { registerPlayerTestScreens } from './playerScreens';
 
 const query = new URLSearchParams(location.search);
 
@@ -23,6 +24,7 @@ const appHasHome = isRegistered('/');
 registerTestScreens(store);
 registerCastTestScreens();
 registerKitTestScreens();
+registerPlayerTestScreens();
 // Test screens inside an App frame: their frame's splash control hides the launch splash.
 const framedTestScreens = new Set([...registerFrameTestScreens(store), ...registerConsentTestScreens(store)]);
 
