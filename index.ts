@@ -8,10 +8,12 @@ import './platform/get-random-values';
 import './platform/fonts';
 import { ActivityIndicator } from 'react-native';
 import { colors, typography } from 'ui-kit';
+import { ActivityScreen, ActivityScreenView } from './components/ActivityScreen';
 import { framed } from './components/App/framed';
 import { ChromecastButton } from './components/ChromecastButton';
 import { withCastSession } from './components/ChromecastSessionManager/withCastSession';
 import { LogoWhite } from './components/LogoWhite';
+import { MixScreen, MixScreenView } from './components/MixScreen';
 import { SponsorSplash } from './components/SponsorSplash';
 import { Navigation, type Options } from './platform/navigation';
 // 2. Loading the screens loads the data layer; the error reporter starts
@@ -37,7 +39,8 @@ Navigation.registerComponent('ui.SponsorSplash', () => framed(store, SponsorSpla
 
 // "/settings"
 
-// "/activity", "/mix"
+Navigation.registerComponent('/activity', () => framed(store, ActivityScreen), () => ActivityScreenView);
+Navigation.registerComponent('/mix', () => framed(store, MixScreen), () => MixScreenView);
 
 // "/channel", "/channel-filter"
 

@@ -1,0 +1,47 @@
+import { Alert } from 'react-native';
+import { toJSON } from '../../api/toJSON';
+
+// The player screens' content load: one at a time, dropped when the screen
+// goes or a newer load replaces it, a failure told by the "Content
+// Unavailable" alert.
+
+export const CONTENT_UNAVAILABLE = 'Content Unavailable';
+export const ACTIVITY_UNAVAILABLE = 'This activity isn’t available for your account or device.';
+export const MIX_UNAVAILABLE = 'This mix isn’t available for your account or device.';
+
+/**
+ * The message of a failed load: the `error` text of a JSON answer (none when
+ * it has none), else the screen's fixed text (an HTML page, a transport failure).
+ */
+export async function unavailableMessage(failure: unknown, fallback: string): Promise<string | undefined> {
+  const response = (failure as { response?: Response } | null)?.response;
+  if (!response || typeof response.json !== 'function') return fallback;
+  try {
+    const body = await toJSON<{ error?: unknown }>(response);
+    return typeof body?.error === 'string' ? body.error : undefined;
+  } catch {
+    return fallback;
+  }
+}
+
+export class ScreenLoad {
+  private controller: AbortController | null = null;
+
+  /** Starts a load with its own signal, dropping the one before. */
+  run(start: (signal: AbortSignal) => Promise<unknown>, fallback: string): void {
+    this.cancel();
+    const controller = new AbortController();
+    this.controller = controller;
+    const { signal } = controller;
+    start(signal).catch(async (failure: unknown) => {
+      if (signal.aborted) return;
+      const message = await unavailableMessage(failure, fallback);
+      if (!signal.aborted) Alert.alert(CONTENT_UNAVAILABLE, message);
+    });
+  }
+
+  cancel(): void {
+    this.controller?.abort();
+    this.controller = null;
+  }
+}
