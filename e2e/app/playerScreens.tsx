@@ -12,6 +12,8 @@ interface Props {
   tag?: string;
   autostart?: string;
   controls?: string;
+  /** A caption file, drawn as the one track "English". */
+  captions?: string;
 }
 
 const EVENTS = [
@@ -20,7 +22,7 @@ const EVENTS = [
   'onControlBarVisible', 'onFullscreen',
 ] as const;
 
-function PlayerViewScreen({ media = '', tag, autostart = '1', controls = '1' }: Props) {
+function PlayerViewScreen({ media = '', tag, autostart = '1', controls = '1', captions }: Props) {
   const [events, setEvents] = useState<string[]>([]);
   const handlers = Object.fromEntries(
     EVENTS.map((name) => [name, ({ nativeEvent }: { nativeEvent: Record<string, unknown> }) => setEvents((list) => [...list, `${name} ${JSON.stringify(nativeEvent)}`])]),
@@ -35,6 +37,7 @@ function PlayerViewScreen({ media = '', tag, autostart = '1', controls = '1' }: 
         autostart={autostart === '1'}
         controls={controls === '1'}
         advertising={advertising}
+        tracks={captions ? [{ file: captions, label: 'English' }] : null}
         {...handlers}
       />
       <View testID="PlayerViewTest-events" style={{ padding: 8 }}>

@@ -154,7 +154,7 @@ export class RNJWPlayerView extends Component<PlayerViewProps> implements Comman
             style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: FIT[stretching ?? 'uniform'] ?? 'contain', background: '#000' }}
           >
             {(tracks ?? []).map((t, i) => (
-              <track key={`${i}-${t.file}`} kind="captions" src={t.file} label={t.label} srcLang="en" onLoad={() => this.core.applyCaptions()} />
+              <track key={`${i}-${t.file}`} kind="captions" src={t.file} label={t.label} srcLang="en" />
             ))}
           </video>
           <ControlBar core={this.core} tracks={tracks ?? []} showBar={controls !== false} openBrowserOnAdClick={!!openBrowserOnAdClick} />

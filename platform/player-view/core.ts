@@ -112,6 +112,8 @@ export class PlayerCore {
 
   async setup(video: HTMLVideoElement): Promise<void> {
     this.video = video;
+    // A caption file loads once its track is chosen; its cues are placed then.
+    video.addEventListener('load', () => this.applyCaptions(), true);
     this.applyCaptions();
     if (this.scripted) return;
     try {
@@ -223,7 +225,20 @@ export class PlayerCore {
     const list = this.video?.textTracks;
     if (!list) return;
     for (let i = 0; i < list.length; i += 1) {
-      list[i].mode = !this.inAd && i === this.ui.captions - 1 ? 'showing' : 'disabled';
+      const track = list[i];
+      const mode = !this.inAd && i === this.ui.captions - 1 ? 'showing' : 'disabled';
+      // Cues sit above the control bar rather than under it; a shown track is
+      // drawn afresh once its cues have moved.
+      let moved = false;
+      for (const cue of Array.from(track.cues ?? [])) {
+        const vtt = cue as VTTCue;
+        if (vtt.line === 'auto') {
+          vtt.line = -4;
+          moved = true;
+        }
+      }
+      if (moved && mode === 'showing') track.mode = 'hidden';
+      track.mode = mode;
     }
   }
 
