@@ -141,7 +141,15 @@ describe('leaving and pausing', () => {
 
   it.each([
     ['the browser’s Back', (page: Page) => page.goBack()],
-    ['the close button', (page: Page) => page.getByLabel('Close video').click()],
+    [
+      'the close button',
+      async (page: Page) => {
+        // A touch brings the control bar back, and with it the overlay; then the press closes.
+        await page.locator('video').click();
+        await expect.poll(() => page.getByLabel('Close video').locator('..').evaluate((e) => getComputedStyle(e).opacity)).toBe('1');
+        await page.getByLabel('Close video').click();
+      },
+    ],
   ])('%s mid-play closes everything down', async (_how, leave) => {
     const { page } = await playing();
     // Watch long enough for whole seconds to count.

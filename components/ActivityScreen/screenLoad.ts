@@ -26,21 +26,30 @@ export async function unavailableMessage(failure: unknown, fallback: string): Pr
 
 export class ScreenLoad {
   private controller: AbortController | null = null;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
-  /** Starts a load with its own signal, dropping the one before. */
+  /**
+   * Starts a load with its own signal, dropping the one before. It starts on
+   * the next turn: a stored activity fills the queue at once, and the player
+   * it brings is then drawn after the press that opened the screen has been
+   * answered, not in the same long task.
+   */
   run(start: (signal: AbortSignal) => Promise<unknown>, fallback: string): void {
     this.cancel();
     const controller = new AbortController();
     this.controller = controller;
     const { signal } = controller;
-    start(signal).catch(async (failure: unknown) => {
-      if (signal.aborted) return;
-      const message = await unavailableMessage(failure, fallback);
-      if (!signal.aborted) Alert.alert(CONTENT_UNAVAILABLE, message);
-    });
+    this.timer = setTimeout(() => {
+      start(signal).catch(async (failure: unknown) => {
+        if (signal.aborted) return;
+        const message = await unavailableMessage(failure, fallback);
+        if (!signal.aborted) Alert.alert(CONTENT_UNAVAILABLE, message);
+      });
+    }, 0);
   }
 
   cancel(): void {
+    clearTimeout(this.timer);
     this.controller?.abort();
     this.controller = null;
   }

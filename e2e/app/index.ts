@@ -24,9 +24,12 @@ const appHasHome = isRegistered('/');
 registerTestScreens(store);
 registerCastTestScreens();
 registerKitTestScreens();
-registerPlayerTestScreens();
 // Test screens inside an App frame: their frame's splash control hides the launch splash.
-const framedTestScreens = new Set([...registerFrameTestScreens(store), ...registerConsentTestScreens(store)]);
+const framedTestScreens = new Set([
+  ...registerFrameTestScreens(store),
+  ...registerConsentTestScreens(store),
+  ...registerPlayerTestScreens(store),
+]);
 
 // `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own
 // launch handler has run.

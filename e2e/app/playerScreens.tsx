@@ -1,8 +1,15 @@
-import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Image, Pressable, Text, View } from 'react-native';
+import { getActivity } from '../../actions/activities';
+import { framed } from '../../components/App/framed';
+import Link from '../../components/Link';
+import { getSource } from '../../components/PlatformImage/getSource';
 import { Config } from '../../platform/config';
 import { Navigation } from '../../platform/navigation';
 import { RNJWPlayerView, type Advertising } from '../../platform/player-view';
+import { findBySlug } from '../../selectors/activities';
+import type { AppStore } from '../../store';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
 
 // The player view on its own: a media id's stream, an optional pre-roll tag,
 // and the events it reports listed under it in order.
@@ -52,6 +59,32 @@ function PlayerViewScreen({ media = '', tag, autostart = '1', controls = '1', ca
 }
 PlayerViewScreen.options = { topBar: { title: { text: 'Player view' } } };
 
-export function registerPlayerTestScreens() {
+/**
+ * One activity tile inside the App frame, as a home row draws it: the
+ * activity is loaded into the store first, and a press opens the player.
+ */
+function PlayerTileScreen({ slug = 'sleepy-sloth-breathing' }: { slug?: string }) {
+  const dispatch = useAppDispatch();
+  const activity = useAppSelector((state) => findBySlug(state, { slug }));
+  useEffect(() => {
+    dispatch(getActivity(slug)).catch(() => {});
+  }, [dispatch, slug]);
+  if (!activity) return <Text testID="PlayerTile-loading">Loading…</Text>;
+  return (
+    <View style={{ padding: 16 }}>
+      <Link href={`/activity?slug=${encodeURIComponent(slug)}&source_page=discover&source_type=video%20versions`} modal>
+        <Pressable testID="PlayerTile-tile" accessibilityLabel={activity.name} style={{ width: 288 }}>
+          <Image source={{ uri: getSource(activity.images?.tile) }} style={{ width: 288, height: 162 }} />
+          <Text style={{ marginTop: 6 }}>{activity.name}</Text>
+        </Pressable>
+      </Link>
+    </View>
+  );
+}
+PlayerTileScreen.options = { topBar: { title: { text: 'Player tile' } } };
+
+export function registerPlayerTestScreens(store: AppStore): string[] {
   Navigation.registerComponent('/e2e/player-view', () => PlayerViewScreen, () => PlayerViewScreen);
+  Navigation.registerComponent('/e2e/player-tile', () => framed(store, PlayerTileScreen), () => PlayerTileScreen);
+  return ['/e2e/player-tile'];
 }

@@ -9,10 +9,18 @@ import type { PlayerEventName, PlayerStateName, PlayerTrack, PlayerViewProps } f
 // that plays nothing: commands are recorded and the test handle emits events.
 
 type Hls = HlsType;
-type HlsModule = typeof import('hls.js');
-let hlsModule: Promise<HlsModule> | null = null;
-/** hls.js comes with the first player that mounts, never with the app's entry. */
-const loadHls = (): Promise<HlsModule> => (hlsModule ??= import('hls.js'));
+type HlsClass = (typeof import('hls.js'))['default'];
+let hlsModule: Promise<{ Hls: HlsClass; workerPath: string }> | null = null;
+/**
+ * hls.js comes with the first player that mounts, never with the app's entry;
+ * its transmuxing worker (a file of its own in this build) keeps the
+ * segments' repackaging off the main thread.
+ */
+const loadHls = () =>
+  (hlsModule ??= Promise.all([import('hls.js'), import('hls.js/dist/hls.worker.js?url')]).then(([hls, worker]) => ({
+    Hls: hls.default,
+    workerPath: worker.default,
+  })));
 
 export const CONTROL_BAR_HIDE_MS = 3000;
 
@@ -61,7 +69,8 @@ export class PlayerCore {
 
   private ui: PlayerUi = { controlsVisible: true, playing: false, position: 0, duration: 0, ad: null, captions: 0, fullscreen: false };
   private listeners = new Set<() => void>();
-  private Hls: HlsModule['default'] | null = null;
+  private Hls: HlsClass | null = null;
+  private workerPath: string | undefined;
   private hls: Hls | null = null;
   private destroyed = false;
   private started = false;
@@ -110,6 +119,7 @@ export class PlayerCore {
 
   // ---- life cycle ----
 
+  /** Never rejects: a failure is the setup error. */
   async setup(video: HTMLVideoElement): Promise<void> {
     this.video = video;
     // A caption file loads once its track is chosen; its cues are placed then.
@@ -117,16 +127,15 @@ export class PlayerCore {
     this.applyCaptions();
     if (this.scripted) return;
     try {
-      this.Hls = (await loadHls()).default;
+      ({ Hls: this.Hls, workerPath: this.workerPath } = await loadHls());
+      if (this.destroyed) return;
+      this.listen();
+      this.emit('onReady', {});
+      const { autostart, dangerouslySetPlaybackToPause } = this.props();
+      if (autostart && !dangerouslySetPlaybackToPause) this.start();
     } catch (e) {
       this.fail(`The player could not be set up: ${(e as Error)?.message ?? e}`, PLAYER_ERRORS.unsupported);
-      return;
     }
-    if (this.destroyed) return;
-    this.listen();
-    this.emit('onReady', {});
-    const { autostart, dangerouslySetPlaybackToPause } = this.props();
-    if (autostart && !dangerouslySetPlaybackToPause) this.start();
   }
 
   destroy() {
@@ -152,7 +161,9 @@ export class PlayerCore {
     this.inAd = false;
     this.state = 'idle';
     this.scriptedPosition = 0;
-    this.setUi({ playing: false, position: 0, duration: 0, ad: null, controlsVisible: true });
+    clearTimeout(this.hideTimer);
+    this.setUi({ playing: false, position: 0, duration: 0, ad: null });
+    this.showControls(true);
     if (this.scripted || !this.Hls) return;
     const { autostart, dangerouslySetPlaybackToPause } = this.props();
     if (autostart && !dangerouslySetPlaybackToPause) this.start();
@@ -203,10 +214,11 @@ export class PlayerCore {
     const at = this.video.currentTime;
     const generation = this.generation;
     this.video.pause();
-    void this.runAd(tag).then(() => {
-      if (generation !== this.generation || !resume) return;
-      this.attachContent(at);
-    });
+    void this.runAd(tag)
+      .then(() => {
+        if (generation === this.generation && resume) this.attachContent(at);
+      })
+      .catch((e: Error) => this.fail(`The video could not be played: ${e?.message ?? e}`, PLAYER_ERRORS.media));
   }
 
   unmute() {
@@ -315,9 +327,11 @@ export class PlayerCore {
       this.attachContent(0);
       return;
     }
-    void this.runAd(tag).then(() => {
-      if (generation === this.generation) this.attachContent(0);
-    });
+    void this.runAd(tag)
+      .then(() => {
+        if (generation === this.generation) this.attachContent(0);
+      })
+      .catch((e: Error) => this.fail(`The video could not be played: ${e?.message ?? e}`, PLAYER_ERRORS.media));
   }
 
   private attachContent(startAt: number) {
@@ -335,12 +349,12 @@ export class PlayerCore {
   }
 
   private attach(url: string, startAt: number, on: { parsed(): void; fatal(message: string, code: number): void }) {
-    const Hls = this.Hls as HlsModule['default'];
+    const Hls = this.Hls as HlsClass;
     if (!Hls.isSupported()) {
       on.fatal('This device cannot play the video stream.', PLAYER_ERRORS.unsupported);
       return;
     }
-    const hls = new Hls({ startPosition: startAt > 0 ? startAt : -1, maxBufferLength: 20, backBufferLength: 20 });
+    const hls = new Hls({ startPosition: startAt > 0 ? startAt : -1, maxBufferLength: 20, backBufferLength: 20, workerPath: this.workerPath });
     this.hls = hls;
     this.mediaRecoveries = 0;
     hls.on(Hls.Events.MANIFEST_PARSED, () => on.parsed());
@@ -574,9 +588,9 @@ export class PlayerCore {
   }
 
   private attachAd(picked: PickedCreative, fatal: (message: string) => void) {
-    const Hls = this.Hls as HlsModule['default'];
+    const Hls = this.Hls as HlsClass;
     if (picked.isHls && Hls.isSupported()) {
-      const hls = new Hls({ maxBufferLength: 10 });
+      const hls = new Hls({ maxBufferLength: 10, workerPath: this.workerPath });
       this.hls = hls;
       hls.on(Hls.Events.MANIFEST_PARSED, () => this.playVideo());
       hls.on(Hls.Events.ERROR, (_e, data) => {
