@@ -11,7 +11,7 @@ import { signInAnonymously } from '../../test/signIn';
 import { useStandIn } from '../../test/standIn';
 import { MixScreen } from '../MixScreen';
 import { ActivityScreen } from '.';
-import { ACTIVITY_UNAVAILABLE, CONTENT_UNAVAILABLE, MIX_UNAVAILABLE } from './screenLoad';
+import { ACTIVITY_UNAVAILABLE, CONTENT_UNAVAILABLE, MIX_UNAVAILABLE } from './playerScreen';
 
 const server = useStandIn();
 beforeEach(() => signInAnonymously(server.url));

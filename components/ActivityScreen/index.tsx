@@ -2,27 +2,18 @@ import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { getActivityWithQueue } from '../../actions/activities';
 import { resetPlaybackQueue } from '../../actions/playbackQueue';
-import { Navigation, type Options } from '../../platform/navigation';
 import { currentQueueItem } from '../../selectors/playbackQueue';
 import type { RootState } from '../../store';
-import { errorReporter } from '../../store/errorReporter';
-import { DIRECT, VIDEO_VERSIONS, type ModuleFormat, type SourcePage, type SourceType } from '../ActivitySession';
+import { DIRECT, VIDEO_VERSIONS, type SourceFields } from '../ActivitySession';
 import { ActivityService } from '../ActivityService';
-import { ACTIVITY_UNAVAILABLE, ScreenLoad } from './screenLoad';
+import { ACTIVITY_UNAVAILABLE, dismissPlayerModal, PLAYER_SCREEN_OPTIONS, ScreenLoad } from './playerScreen';
 
 // "/activity": one activity and the queue its route names.
 
-export interface ActivityRouteProps {
+export interface ActivityRouteProps extends SourceFields {
   slug: string;
   queue?: string;
   channelSlug?: string;
-  sourceId?: string;
-  sourceName?: string;
-  sourcePage?: SourcePage;
-  sourceType?: SourceType;
-  moduleFormat?: ModuleFormat;
-  xPosition?: string;
-  yPosition?: string;
   shareToken?: string;
   componentId: string;
   // Any further route key passes through to the service untyped.
@@ -38,7 +29,7 @@ const connector = connect(mapState, { getActivityWithQueue, resetPlaybackQueue }
 type Props = ConnectedProps<typeof connector> & ActivityRouteProps;
 
 export class ActivityScreenView extends Component<Props> {
-  static options: Options = { topBar: { visible: false }, layout: { componentBackgroundColor: 'black' } };
+  static options = PLAYER_SCREEN_OPTIONS;
   static defaultProps = { sourceName: DIRECT, sourcePage: DIRECT, sourceType: VIDEO_VERSIONS } as const satisfies Partial<ActivityRouteProps>;
 
   private readonly load = new ScreenLoad();
@@ -62,9 +53,7 @@ export class ActivityScreenView extends Component<Props> {
     this.load.run((signal) => this.props.getActivityWithQueue(slug, { queue, channelSlug, signal }), ACTIVITY_UNAVAILABLE);
   }
 
-  handleClose = () => {
-    Navigation.dismissModal(this.props.componentId).catch((e: Error) => errorReporter.notify(e));
-  };
+  handleClose = () => dismissPlayerModal(this.props.componentId);
 
   render() {
     // The loader's inputs and the bound actions stay here; everything else goes on.

@@ -2,14 +2,12 @@ import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { getMixWithQueue } from '../../actions/mixes';
 import { resetPlaybackQueue } from '../../actions/playbackQueue';
-import { Navigation, type Options } from '../../platform/navigation';
 import { findBySlug } from '../../selectors/mixes';
 import { currentQueueItem } from '../../selectors/playbackQueue';
 import type { RootState } from '../../store';
-import { errorReporter } from '../../store/errorReporter';
 import { DIRECT, MIXES } from '../ActivitySession';
 import type { ActivityRouteProps } from '../ActivityScreen';
-import { MIX_UNAVAILABLE, ScreenLoad } from '../ActivityScreen/screenLoad';
+import { dismissPlayerModal, MIX_UNAVAILABLE, PLAYER_SCREEN_OPTIONS, ScreenLoad } from '../ActivityScreen/playerScreen';
 import { ActivityService } from '../ActivityService';
 
 // "/mix": the activities of one mix, in order.
@@ -25,7 +23,7 @@ const connector = connect(mapState, { getMixWithQueue, resetPlaybackQueue });
 type Props = ConnectedProps<typeof connector> & ActivityRouteProps;
 
 export class MixScreenView extends Component<Props> {
-  static options: Options = { topBar: { visible: false }, layout: { componentBackgroundColor: 'black' } };
+  static options = PLAYER_SCREEN_OPTIONS;
   static defaultProps = { sourceName: DIRECT, sourcePage: DIRECT, sourceType: MIXES } as const satisfies Partial<ActivityRouteProps>;
 
   private readonly load = new ScreenLoad();
@@ -48,9 +46,7 @@ export class MixScreenView extends Component<Props> {
     this.load.run((signal) => this.props.getMixWithQueue(slug, { signal }), MIX_UNAVAILABLE);
   }
 
-  handleClose = () => {
-    Navigation.dismissModal(this.props.componentId).catch((e: Error) => errorReporter.notify(e));
-  };
+  handleClose = () => dismissPlayerModal(this.props.componentId);
 
   render() {
     // The route's sourceId gives way to the mix's own id.

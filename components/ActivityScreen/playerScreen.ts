@@ -1,9 +1,18 @@
 import { Alert } from 'react-native';
 import { toJSON } from '../../api/toJSON';
+import { Navigation, type Options } from '../../platform/navigation';
+import { errorReporter } from '../../store/errorReporter';
 
-// The player screens' content load: one at a time, dropped when the screen
-// goes or a newer load replaces it, a failure told by the "Content
-// Unavailable" alert.
+// What the two player screens share: their options, leaving, and the content
+// load (one at a time, dropped when the screen goes or a newer load replaces
+// it, a failure told by the "Content Unavailable" alert).
+
+export const PLAYER_SCREEN_OPTIONS: Options = { topBar: { visible: false }, layout: { componentBackgroundColor: 'black' } };
+
+/** Leaves the player screen; a refused dismissal is reported. */
+export function dismissPlayerModal(componentId: string): void {
+  Navigation.dismissModal(componentId).catch((e: Error) => errorReporter.notify(e));
+}
 
 export const CONTENT_UNAVAILABLE = 'Content Unavailable';
 export const ACTIVITY_UNAVAILABLE = 'This activity isn’t available for your account or device.';
