@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import {
   dispatchViewManagerCommand,
@@ -9,6 +9,8 @@ import {
   RNJWPlayerView,
   type PlayerEventName,
 } from '.';
+import { ControlBar } from './ControlBar';
+import type { PlayerCore } from './core';
 import { pickLinear, preRollTag } from './preroll';
 
 const { Commands } = PlayerViewManager;
@@ -176,5 +178,35 @@ describe('pre-roll choice', () => {
     [null, ''],
   ])('schedules the first pre-roll of %o: %s', (advertising, tag) => {
     expect(preRollTag(advertising)).toBe(tag);
+  });
+});
+
+describe('the ad strip’s "Learn more"', () => {
+  function drawAd(clickThroughUrl: string | null, openBrowserOnAdClick: boolean) {
+    const adClick = vi.fn(() => clickThroughUrl);
+    const ui = { controlsVisible: true, playing: true, position: 0, duration: 0, captions: 0, fullscreen: false, ad: { title: 'Juice', secondsLeft: 4, clickThroughUrl } };
+    const core = { subscribe: () => () => {}, snapshot: () => ui, adClick } as unknown as PlayerCore;
+    render(<ControlBar core={core} tracks={[]} showBar openBrowserOnAdClick={openBrowserOnAdClick} />);
+    return adClick;
+  }
+
+  it.each([
+    ['https://ads.test/click?adurl=https://juice.test', false, false],
+    ['https://ads.test/click?adurl=https://juice.test', true, true],
+    ['http://ads.test/click', true, true],
+    ['javascript:alert(1)', true, false],
+    ['intent://ads.test#Intent;end', true, false],
+  ])('for %s with openBrowserOnAdClick %s: opened %s, and always told', (url, openBrowser, opened) => {
+    const open = vi.spyOn(window, 'open').mockImplementation(() => null);
+    const adClick = drawAd(url, openBrowser);
+    expect(screen.getByText('Ad')).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Learn more' }));
+    expect(adClick).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+  });
+
+  it('is not offered without a click-through', () => {
+    drawAd(null, true);
+    expect(screen.queryByRole('button', { name: 'Learn more' })).toBeNull();
   });
 });
