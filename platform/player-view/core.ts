@@ -12,12 +12,13 @@ type Hls = HlsType;
 type HlsClass = (typeof import('hls.js'))['default'];
 let hlsModule: Promise<{ Hls: HlsClass; workerPath: string }> | null = null;
 /**
- * hls.js comes with the first player that mounts, never with the app's entry;
- * its transmuxing worker (a file of its own in this build) keeps the
- * segments' repackaging off the main thread.
+ * hls.js (its light build: captions come as <track> elements) comes with the
+ * first player that mounts, never with the app's entry; its transmuxing
+ * worker (a file of its own in this build) keeps the segments' repackaging
+ * off the main thread.
  */
 const loadHls = () =>
-  (hlsModule ??= Promise.all([import('hls.js'), import('hls.js/dist/hls.worker.js?url')]).then(([hls, worker]) => ({
+  (hlsModule ??= Promise.all([import('hls.js/light'), import('hls.js/dist/hls.worker.js?url')]).then(([hls, worker]) => ({
     Hls: hls.default,
     workerPath: worker.default,
   })));
