@@ -142,6 +142,7 @@ function summary(name: string, runs: Run[]) {
     'dropped % worst': Number(worst(dropped).toFixed(2)),
     'frames per run': Math.round(median(runs.map((r) => r.frames))),
     'longest task ms (worst)': Math.round(worst(tasks)),
+    'runs with a task over 50 ms': tasks.filter((t) => t > 50).length,
   };
 }
 
