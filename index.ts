@@ -8,6 +8,7 @@ import './platform/get-random-values';
 import './platform/fonts';
 import { ActivityIndicator } from 'react-native';
 import { colors, typography } from 'ui-kit';
+import { ActivityScreen, ActivityScreenView } from './components/ActivityScreen';
 import { framed } from './components/App/framed';
 import { CastScreen } from './components/CastScreen';
 import { ChromecastButton } from './components/ChromecastButton';
@@ -17,6 +18,7 @@ import { HelpCenterScreen } from './components/HelpCenter';
 import { CookiePolicyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from './components/LegalPages';
 import { LoginScreen } from './components/LoginScreen';
 import { LogoWhite } from './components/LogoWhite';
+import { MixScreen, MixScreenView } from './components/MixScreen';
 import { PasswordSettingsScreen } from './components/PasswordSettingsScreen';
 import { ResetPasswordScreen } from './components/ResetPasswordScreen';
 import { SettingsScreen } from './components/SettingsScreen';
@@ -46,7 +48,8 @@ Navigation.registerComponent('ui.SponsorSplash', () => framed(store, SponsorSpla
 
 Navigation.registerComponent('/settings', () => framed(store, SettingsScreen), () => SettingsScreen);
 
-// "/activity", "/mix"
+Navigation.registerComponent('/activity', () => framed(store, ActivityScreen), () => ActivityScreenView);
+Navigation.registerComponent('/mix', () => framed(store, MixScreen), () => MixScreenView);
 
 // "/channel", "/channel-filter"
 

@@ -42,6 +42,10 @@ const ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 const mediaId = () => Array.from({ length: 8 }, () => ALPHABET[Math.floor(rng() * ALPHABET.length)]).join('');
 const clock = (seconds: number) => `${Math.floor(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`;
 
+// On the stand-in's ad route; made absolute for each answer like picture paths.
+const adTag = (channel: string) =>
+  `/ads/vast?iu=%2F1234%2Fhopsalot%2Ffamily&sz=640x360&output=vast&env=vp&correlator=1709640000000&cust_params=request_type%3Dad%26channel%3D${channel}`;
+
 const byName = new Map<string, C.ChannelSeed>();
 for (const ch of C.CHANNELS) for (const a of ch.activities) byName.set(a, ch);
 const channelRef = (ch: C.ChannelSeed) => ({ id: ch.id, name: ch.name, slug: ch.slug });
@@ -69,6 +73,7 @@ const activities = names.map((name, i) => {
   const slug = slugOf(name);
   const seconds = 65 + Math.floor(rng() * 265);
   const sponsored = !!home.sponsor;
+  const adEligible = !sponsored && i % 3 === 0;
   const extra = name === C.SEARCH_ONLY ? 'calm-corner' : C.FILTER_GROUP_OF[name];
   const tile = draw(`activities/${slug}.svg`, { width: 640, height: 360, hue: home.hue + (i % 6) * 9, title: name, subtitle: home.name });
   return {
@@ -82,7 +87,9 @@ const activities = names.map((name, i) => {
     preview_jw_player_id: mediaId(),
     publish_starts_at: `2024-0${1 + (i % 9)}-${String(1 + (i % 27)).padStart(2, '0')}T12:00:00Z`,
     sponsored,
-    ad_eligble: !sponsored && i % 3 === 0,
+    ad_eligble: adEligible,
+    // The ad server's tag; the app refreshes the correlator and may change the request type.
+    ...(adEligible ? { ad_tag: adTag(home.slug) } : {}),
     hopsalot_brightweek: i % 7 === 0,
     channel: channelRef(home),
     channels: [channelRef(home), ...(extra ? [channelRef(channelBySlug(extra))] : [])],

@@ -16,6 +16,8 @@ import { resetCastState } from '../components/ChromecastSessionManager/castState
 import { navigationControl } from '../platform/navigation/control';
 import { resetLaunchWidth } from '../components/DimensionsProvider/sizeClasses';
 import { resetWindowSize } from './windowSize';
+import { playerControl } from '../platform/player-view';
+import { keepAwakeControl } from '../platform/keep-awake';
 
 // Every test starts from the default device and an empty platform record.
 afterEach(() => {
@@ -39,4 +41,6 @@ afterEach(() => {
   navigationControl.reset();
   resetWindowSize();
   resetLaunchWidth();
+  playerControl.reset();
+  keepAwakeControl.reset();
 });

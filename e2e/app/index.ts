@@ -15,6 +15,7 @@ import { registerConsentTestScreens } from './consentScreens';
 import { registerLegalTestScreens } from './legalScreens';
 import { registerPlayerViewTestScreens } from './playerViewScreens';
 import { exposeTestHandles } from './handles';
+import { registerPlayerTestScreens } from './playerScreens';
 
 const query = new URLSearchParams(location.search);
 
@@ -31,7 +32,11 @@ registerKitTestScreens();
 registerLegalTestScreens();
 registerPlayerViewTestScreens();
 // Test screens inside an App frame: their frame's splash control hides the launch splash.
-const framedTestScreens = new Set([...registerFrameTestScreens(store), ...registerConsentTestScreens(store)]);
+const framedTestScreens = new Set([
+  ...registerFrameTestScreens(store),
+  ...registerConsentTestScreens(store),
+  ...registerPlayerTestScreens(store),
+]);
 
 // `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own
 // launch handler has run.

@@ -1,8 +1,26 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { RouteModule } from '../context';
+import { CONTROL_PREFIX } from '../control';
 import { checkPassword, hashPassword, isWeakPassword } from '../users/passwords';
-import { ANONYMOUS, EDUCATOR, FAMILY, createUserStore, type StoredUser } from '../users/store';
+import { ANONYMOUS, EDUCATOR, FAMILY, createUserStore, type StoredUser, type UserPatch } from '../users/store';
 import { bearer, invalid, isEmail, recordAt, textAt, unauthorized, userJson } from '../users/wire';
+
+const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
+/** The control patch of a body, or the reason it is refused. */
+function userPatchOf(body: unknown): { id?: number; patch: UserPatch } | string {
+  if (!isRecord(body)) return 'The body must be a record';
+  const { id, user_type_id, features, flags, show_ad, ...rest } = body;
+  if (Object.keys(rest).length) return `Unknown fields: ${Object.keys(rest).join(', ')}`;
+  if (id !== undefined && !Number.isInteger(id)) return 'id must be a whole number';
+  if (user_type_id !== undefined && !Number.isInteger(user_type_id)) return 'user_type_id must be a whole number';
+  if (show_ad !== undefined && typeof show_ad !== 'boolean') return 'show_ad must be true or false';
+  if (features !== undefined && !(isRecord(features) && Object.values(features).every((v) => typeof v === 'boolean'))) {
+    return 'features must be a record of true or false';
+  }
+  if (flags !== undefined && !isRecord(flags)) return 'flags must be a record';
+  return { id: id as number | undefined, patch: { user_type_id, features, flags, show_ad } as UserPatch };
+}
 
 // The users group of the maker's service: anonymous and family users, log-in,
 // log-out, account changes, flags, verification and password reset.
@@ -12,6 +30,14 @@ const register: RouteModule = (app, ctx) => {
   ctx.describeBearer(store.ownerOf);
 
   const withClientKey = (req: FastifyRequest) => bearer(req) === ctx.clientKey;
+
+  // Tests shape users: one by id, or without an id every user now and until the reset.
+  app.patch(`${CONTROL_PREFIX}/users`, async (req, reply) => {
+    const parsed = userPatchOf(req.body);
+    if (typeof parsed === 'string') return reply.code(400).send({ error: parsed });
+    if (!store.patch(parsed.patch, parsed.id)) return reply.code(404).send({ error: `No user ${parsed.id}` });
+    return parsed.id === undefined ? { ok: true } : userJson(req, store.byId(parsed.id) as StoredUser);
+  });
 
   /** The user of the request's bearer token, or a 401 answer. */
   function userOf(req: FastifyRequest, reply: FastifyReply): { user: StoredUser; token: string } | null {

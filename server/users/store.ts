@@ -32,6 +32,21 @@ const DEFAULT_COHORT = { id: 1, slug: 'family-launch', name: 'Family launch' };
 
 const newToken = () => randomBytes(24).toString('hex');
 
+/** What the control interface may change of a user: features and flags merge, the rest replace. */
+export interface UserPatch {
+  user_type_id?: number;
+  features?: Record<string, boolean>;
+  flags?: Record<string, unknown>;
+  show_ad?: boolean;
+}
+
+function applyPatch(user: StoredUser, patch: UserPatch) {
+  if (patch.user_type_id !== undefined) user.user_type_id = patch.user_type_id;
+  if (patch.show_ad !== undefined) user.show_ad = patch.show_ad;
+  if (patch.features) user.features = { ...user.features, ...patch.features };
+  if (patch.flags) user.flags = { ...user.flags, ...patch.flags };
+}
+
 // Hashing is slow on purpose; the seed accounts' hashes are made once per process.
 let seedHashes: Map<number, string> | undefined;
 const seedHash = (id: number, password: string) => {
@@ -47,6 +62,8 @@ export function createUserStore() {
   const verificationTokens = new Map<string, number>();
   const blockedEmails = new Set<string>();
   let nextId = FIRST_NEW_USER_ID;
+  /** Patches for every user, applied to each made until the reset, in order. */
+  let standing: UserPatch[] = [];
 
   function base(id: number, userTypeId: number, analyticsId?: string | null): StoredUser {
     return {
@@ -74,6 +91,7 @@ export function createUserStore() {
     verificationTokens.clear();
     blockedEmails.clear();
     nextId = FIRST_NEW_USER_ID;
+    standing = [];
     for (const a of SEED_ACCOUNTS) {
       users.set(a.id, {
         ...base(a.id, a.userTypeId),
@@ -95,6 +113,7 @@ export function createUserStore() {
     reset: seed,
     createAnonymous(analyticsId: string | null | undefined, platform: string | null): { user: StoredUser; token: string } {
       const user = { ...base(nextId++, ANONYMOUS, analyticsId), initial_device_platform: platform };
+      for (const patch of standing) applyPatch(user, patch);
       users.set(user.id, user);
       const token = newToken();
       tokens.set(token, user.id);
@@ -103,6 +122,20 @@ export function createUserStore() {
     byToken(token: string | null): StoredUser | undefined {
       const id = token ? tokens.get(token) : undefined;
       return id === undefined ? undefined : users.get(id);
+    },
+    byId(id: number): StoredUser | undefined {
+      return users.get(id);
+    },
+    /** Changes one user, or without an id every user now and every user made until the reset. */
+    patch(patch: UserPatch, id?: number): boolean {
+      if (id !== undefined) {
+        const user = users.get(id);
+        if (user) applyPatch(user, patch);
+        return !!user;
+      }
+      standing.push(patch);
+      users.forEach((u) => applyPatch(u, patch));
+      return true;
     },
     byEmail(email: string): StoredUser | undefined {
       return [...users.values()].find((u) => sameEmail(u.email, email));
