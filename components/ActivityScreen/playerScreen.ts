@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { toJSON } from '../../api/toJSON';
+import { failureErrorText } from '../../actions/failureText';
 import { Navigation, type Options } from '../../platform/navigation';
 import { errorReporter } from '../../store/errorReporter';
 
@@ -23,14 +23,8 @@ export const MIX_UNAVAILABLE = 'This mix isn’t available for your account or d
  * it has none), else the screen's fixed text (an HTML page, a transport failure).
  */
 export async function unavailableMessage(failure: unknown, fallback: string): Promise<string | undefined> {
-  const response = (failure as { response?: Response } | null)?.response;
-  if (!response || typeof response.json !== 'function') return fallback;
-  try {
-    const body = await toJSON<{ error?: unknown }>(response);
-    return typeof body?.error === 'string' ? body.error : undefined;
-  } catch {
-    return fallback;
-  }
+  const text = await failureErrorText(failure);
+  return text === null ? fallback : text;
 }
 
 export class ScreenLoad {
