@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { ApiError } from '../api/ApiError';
 import { toJSON } from '../api/toJSON';
 import { allForGroup, allForSearchGroup, findBySlug } from '../selectors/activities';
@@ -180,6 +180,26 @@ describe('IRIS.TV loaders', () => {
     expect(allForGroup(t.getState(), { group: 'iris' }).map((a) => a.slug)).not.toContain('rainbow-stretch');
     await expect(t.dispatch(postIrisUpdate({ behavior: { play: 1 }, experience: `exp-${id}`, platformId: id }))).resolves.toEqual({ success: true });
     expect(t.getState().activities.iris.status).toBe('FETCHED');
+  });
+
+  it.each([
+    ['answered after the screen closed', 'while the answer is out'],
+    ['asked for by a screen already closed', 'before'],
+  ])('a watch %s is dropped: it resolves with nothing and leaves no experience', async (_, when) => {
+    const t = recordingStore();
+    await server.override({ path: '/api/family/v1/iristv/watch', delayMs: 100 });
+    const screen = new AbortController();
+    if (when === 'before') screen.abort();
+    const watch = t.dispatch(postIrisWatch({ number: 10, platformId: 1003, recsOnly: false }, { signal: screen.signal }));
+    if (when !== 'before') {
+      await vi.waitFor(() => expect(count('/iristv/watch')).toBe(1));
+      screen.abort();
+    }
+    await expect(watch).resolves.toBeUndefined();
+    expect(t.getState().playbackQueue).toMatchObject({ experience: '', defaultRecs: false });
+    expect(allForGroup(t.getState(), { group: 'iris' })).toEqual([]);
+    expect(t.types()).not.toContain('post activities irisWatch success');
+    expect(count('/iristv/watch')).toBe(when === 'before' ? 0 : 1);
   });
 
   it('a next answer without `next` is a failure with the generic toast', async () => {

@@ -13,7 +13,7 @@ import * as A from './activitiesActions';
 import { getChannel } from './channels';
 import type { PayloadAction } from './createAction';
 import type { InvalidateOptions } from './discover';
-import { loader } from './loader';
+import { loader, type LoaderThunk } from './loader';
 import type { QueueLoadOptions } from './mixes';
 import { setPlaybackQueueItems } from './playbackQueue';
 
@@ -103,13 +103,29 @@ export const postIrisUpdate = (iris: IrisRecord) =>
     answer: anyAnswer,
   });
 
-export const postIrisWatch = (iris: IrisRecord) =>
-  loader({
-    actions: A.postIrisWatchActions,
-    call: (client) => client.postIrisWatch(undefined, { body: { iris } }),
-    answer: irisAnswer,
-    payload: (body) => ({ ...irisNext(body), defaultRecs: body.defaultRecs, experience: body.experience }),
-  });
+/**
+ * Starts an IRIS.TV experience. It belongs to the player screen that asked:
+ * once `signal` is aborted (the screen closed) its answer is dropped, so no
+ * experience is left for the next screen; like every IRIS.TV loader it never
+ * rejects, and a dropped watch resolves with nothing.
+ */
+export const postIrisWatch =
+  (iris: IrisRecord, { signal }: { signal?: AbortSignal } = {}): LoaderThunk<IrisAnswer> =>
+  async (dispatch, getState, client) => {
+    const watch = loader({
+      actions: A.postIrisWatchActions,
+      call: (c) => c.postIrisWatch(undefined, { body: { iris } }),
+      answer: irisAnswer,
+      payload: (body) => ({ ...irisNext(body), defaultRecs: body.defaultRecs, experience: body.experience }),
+      signal,
+    });
+    try {
+      return await watch(dispatch, getState, client);
+    } catch (dropped) {
+      if (signal?.aborted) return undefined;
+      throw dropped;
+    }
+  };
 
 /**
  * Searches; the results, or the popular activities when nothing was found.

@@ -85,6 +85,8 @@ export class ActivityPlayerView extends Component<Props, State> {
   };
 
   private mounted = false;
+  /** Work that belongs to this screen (the IRIS.TV watch); dropped when it closes. */
+  private readonly screenWork = new AbortController();
 
   /** The first report of a burst at once, the last one 300 ms after it. */
   private handleControlBarVisible = debounce(
@@ -110,6 +112,7 @@ export class ActivityPlayerView extends Component<Props, State> {
   componentWillUnmount() {
     this.mounted = false;
     this.handleControlBarVisible.cancel();
+    this.screenWork.abort();
     // Leaving mid-play must not leave the device awake.
     KeepAwake.deactivate();
   }
@@ -137,7 +140,7 @@ export class ActivityPlayerView extends Component<Props, State> {
   };
 
   private renderPlayer(activity: ActivityType) {
-    const { customVideoControlsEnabled, firstPlay, inMix, isMedium, moduleFormat, sourceId, sourceName, sourcePage, sourceType, shareToken, xPosition, yPosition } =
+    const { customVideoControlsEnabled, firstPlay, inMix, isMedium, moduleFormat, queueIndex, sourceId, sourceName, sourcePage, sourceType, shareToken, xPosition, yPosition } =
       this.props;
     const casting = this.casting;
     const file = streamAddress(activity.jwPlayerId);
@@ -156,11 +159,13 @@ export class ActivityPlayerView extends Component<Props, State> {
         yPosition={orUndefined(yPosition)}
       >
         {({ disableTimeTracking, enableTimeTracking, handleTimeUpdate }) => (
-          <ChromecastMedia activity={activity} file={file} onTimeUpdate={handleTimeUpdate} onVideoComplete={this.handleVideoComplete}>
+          // The queue index marks the item: the receiver loads each new one, even on the same stream address.
+          // Only the session hears the receiver's seconds; IRIS.TV hears the device player alone.
+          <ChromecastMedia activity={activity} file={file} itemKey={queueIndex} onTimeUpdate={handleTimeUpdate} onVideoComplete={this.handleVideoComplete}>
             {this.state.displayPoster ? (
               <UpNextPoster activity={activity} isMedium={isMedium} onComplete={() => this.setState({ displayPoster: false })} />
             ) : (
-              <IrisTVService key={activity.id} inMix={inMix}>
+              <IrisTVService key={activity.id} inMix={inMix} signal={this.screenWork.signal}>
                 {(tracker) => (
                   <DecoratedPlayer
                     accessibilityLabel={`Video player for ${activity.name}`}

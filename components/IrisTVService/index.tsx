@@ -23,6 +23,11 @@ export interface IrisTVHandlers {
 
 export interface IrisTVServiceProps {
   inMix?: boolean;
+  /**
+   * The screen's work (the player aborts it when the screen closes): a watch
+   * answered after that starts no experience for the next screen.
+   */
+  signal?: AbortSignal;
   children: (handlers: IrisTVHandlers) => ReactNode;
 }
 
@@ -58,7 +63,7 @@ export function queueWithRecommendations(activity: ActivityType, recommendations
  * Otherwise its handlers do nothing. Every report names the activity the
  * instance was made for, even once the queue has moved on.
  */
-function IrisTVServiceView({ inMix = false, children }: IrisTVServiceProps) {
+function IrisTVServiceView({ inMix = false, signal, children }: IrisTVServiceProps) {
   const store = useAppStore();
   const dispatch = useAppDispatch();
   // Only the experience draws again; the rest is read when a handler runs.
@@ -69,6 +74,8 @@ function IrisTVServiceView({ inMix = false, children }: IrisTVServiceProps) {
   const [activity] = useState(() => currentQueueItem(store.getState()));
   const inMixRef = useRef(inMix);
   inMixRef.current = inMix;
+  const signalRef = useRef(signal);
+  signalRef.current = signal;
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -100,7 +107,7 @@ function IrisTVServiceView({ inMix = false, children }: IrisTVServiceProps) {
     return {
       handleBeforePlay() {
         if (!active() || currentExperience()) return;
-        void dispatch(postIrisWatch({ number: RECOMMENDATIONS, platformId: platformId(), recsOnly: false }));
+        void dispatch(postIrisWatch({ number: RECOMMENDATIONS, platformId: platformId(), recsOnly: false }, { signal: signalRef.current }));
       },
       handlePlay() {
         if (active()) void update({ play: 1 });
