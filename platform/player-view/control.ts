@@ -83,3 +83,9 @@ export const playerControl = {
 };
 
 registerControl('player', playerControl);
+
+declare module '../control' {
+  interface PlatformHandles {
+    player: typeof playerControl;
+  }
+}
