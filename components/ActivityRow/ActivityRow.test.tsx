@@ -5,6 +5,7 @@ import { navigationControl } from '../../platform/navigation/control';
 import type { ActivityType, MixType, TileItem } from '../../schemas/types';
 import { initStore } from '../../store';
 import { setWindowSize } from '../../test/windowSize';
+import type { LinkParams } from '../withActivityLink';
 import { ActivityRow, rowTileImpression, rowTileParams } from '.';
 
 const activity = (id: number, extra: Partial<ActivityType> = {}) =>
@@ -17,7 +18,7 @@ describe('row tiles', () => {
     ['a mix', mix(9), { sourceName: 'featured' }, { sourceName: 'featured', sourceType: 'mixes', xPosition: 3 }],
     ['a mix in a row with its own source type', mix(9), { sourceType: 'daily videos-video versions', yPosition: 4 }, { sourceType: 'daily videos-video versions', yPosition: 4, xPosition: 3 }],
   ])('%s: link parameters', (_, item, linkParams, expected) => {
-    const params = rowTileParams(linkParams, item, 2);
+    const params = rowTileParams(linkParams as LinkParams, item, 2);
     expect(params).toEqual(expected);
     // Keys already there keep their place; new ones go last.
     expect(Object.keys(params)).toEqual(Object.keys(expected));

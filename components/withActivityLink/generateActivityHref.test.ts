@@ -1,5 +1,5 @@
 import { parseRoute } from '../Link/parseRoute';
-import { generateActivityHref } from './generateActivityHref';
+import { generateActivityHref, type LinkParams } from './generateActivityHref';
 
 describe('generateActivityHref', () => {
   it.each([
@@ -21,7 +21,7 @@ describe('generateActivityHref', () => {
     ['UTF-8 and the unreserved marks', 's', { sourceName: "Giant’s (big) *yoga*!~." }, "/activity?slug=s&source_name=Giant%E2%80%99s%20(big)%20*yoga*!~."],
     ['a slug that would add a parameter', 'a&queue=channel', {}, '/activity?slug=a%26queue%3Dchannel'],
   ])('%s', (_, slug, params, expected) => {
-    expect(generateActivityHref('/activity', slug, params)).toBe(expected);
+    expect(generateActivityHref('/activity', slug, params as LinkParams | undefined)).toBe(expected);
   });
 
   it('builds the featured-in-school example, and the route reads back the same values', () => {
