@@ -11,6 +11,7 @@ import { colors, typography } from 'ui-kit';
 import { framed } from './components/App/framed';
 import { ChromecastButton } from './components/ChromecastButton';
 import { withCastSession } from './components/ChromecastSessionManager/withCastSession';
+import DiscoverScreen, { DiscoverScreen as DiscoverScreenView } from './components/DiscoverScreen';
 import { LogoWhite } from './components/LogoWhite';
 import { SponsorSplash } from './components/SponsorSplash';
 import { Navigation, type Options } from './platform/navigation';
@@ -33,7 +34,7 @@ Navigation.registerComponent('ui.ChromecastButton', () => withCastSession(Chrome
 
 Navigation.registerComponent('ui.SponsorSplash', () => framed(store, SponsorSplash), () => SponsorSplash);
 
-// "/"
+Navigation.registerComponent('/', () => framed(store, DiscoverScreen), () => DiscoverScreenView);
 
 // "/settings"
 

@@ -7,7 +7,6 @@ import { registerTestScreens } from './screens';
 import { registerCastTestScreens } from './castScreens';
 import { registerKitTestScreens } from './kitScreens';
 import { registerFrameTestScreens } from './frameScreens';
-import { isRegistered } from '../../platform/navigation/registry';
 import NativeSplash from '../../platform/splash';
 import { randomControl } from '../../platform/random';
 import { registerConsentTestScreens } from './consentScreens';
@@ -19,7 +18,6 @@ const query = new URLSearchParams(location.search);
 const draws = (query.get('draws') ?? '100').split(',').map(Number);
 randomControl.set(draws);
 
-const appHasHome = isRegistered('/');
 registerTestScreens(store);
 registerCastTestScreens();
 registerKitTestScreens();
@@ -30,9 +28,9 @@ const framedTestScreens = new Set([...registerFrameTestScreens(store), ...regist
 // launch handler has run.
 const e2eRoot = query.get('e2eRoot');
 
-// Only an App frame hides the launch splash; a test root without one hides it at launch.
-const rootIsFramed = e2eRoot ? framedTestScreens.has(e2eRoot) : appHasHome;
-if (!rootIsFramed) Navigation.events().registerAppLaunchedListener(() => NativeSplash.hide());
+// Only an App frame (the app's own home is one) hides the launch splash; a
+// test root without one hides it at launch.
+if (e2eRoot && !framedTestScreens.has(e2eRoot)) Navigation.events().registerAppLaunchedListener(() => NativeSplash.hide());
 if (e2eRoot) {
   Navigation.events().registerAppLaunchedListener(() => {
     void Navigation.setRoot({ root: { stack: { children: [{ component: { name: e2eRoot } }] } } });
