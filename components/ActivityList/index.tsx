@@ -2,7 +2,7 @@ import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, ty
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { TileItem } from '../../schemas/types';
 import type { TileImpressionProps } from '../ActivityTile';
-import { gridTileImpression, hrefBaseOf, LinkedActivityTile } from '../ActivityRow';
+import { gridTileImpression, itemTileProps, LinkedActivityTile } from '../ActivityRow';
 import type { LinkParams } from '../withActivityLink';
 import { gridTileStyle, intoLines, tilesPerLine, type GridClasses } from './gridLayout';
 import { ScrollViewportContext, type ScrollViewportStore, type Viewport } from './ScrollViewport';
@@ -39,17 +39,10 @@ const GridLine = memo(function GridLine({ line, linkParams, impressionProps, isM
       {line.map(({ item, position }) => (
         <LinkedActivityTile
           key={`${item.id}-${position}`}
-          testID={`ActivityTile-${item.slug}`}
+          {...itemTileProps(item)}
           style={gridTileStyle(position, classes)}
-          slug={item.slug}
-          itemLinkHrefBase={hrefBaseOf(item)}
           params={linkParams}
           impressionProps={gridTileImpression(impressionProps, item)}
-          duration={item.duration}
-          name={item.name}
-          sources={item.images?.tile}
-          sponsored={item.sponsored}
-          sponsorExpiration={item.attribution?.expiration}
         />
       ))}
     </View>

@@ -5,10 +5,10 @@ import type { TileItem } from '../../schemas/types';
 import { ActivityTile, type TileImpressionProps } from '../ActivityTile';
 import { withActivityLink, type LinkParams } from '../withActivityLink';
 import { ROW_GAP, rowSizes } from './rowSizes';
-import { hrefBaseOf, rowTileImpression, rowTileParams } from './tileProps';
+import { itemTileProps, rowTileImpression, rowTileParams } from './tileProps';
 
 export { ROW_GAP, rowSizes } from './rowSizes';
-export { gridTileImpression, hrefBaseOf, isMix, rowTileImpression, rowTileParams } from './tileProps';
+export { gridTileImpression, hrefBaseOf, isMix, itemTileProps, rowTileImpression, rowTileParams } from './tileProps';
 
 export const LinkedActivityTile = withActivityLink(ActivityTile);
 
@@ -49,16 +49,9 @@ export class ActivityRow extends Component<ActivityRowProps> {
     return (
       <View style={[styles.cell, { width: tileWidth, minHeight: cellHeight }]}>
         <LinkedActivityTile
-          testID={`ActivityTile-${item.slug}`}
-          slug={item.slug}
-          itemLinkHrefBase={hrefBaseOf(item)}
+          {...itemTileProps(item)}
           params={rowTileParams(linkParams, item, index)}
           impressionProps={rowTileImpression(impressionProps, item)}
-          duration={item.duration}
-          name={item.name}
-          sources={item.images?.tile}
-          sponsored={item.sponsored}
-          sponsorExpiration={item.attribution?.expiration}
         />
       </View>
     );

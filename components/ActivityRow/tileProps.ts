@@ -37,3 +37,17 @@ export function gridTileImpression(
 ): TileImpressionProps | undefined {
   return impressionProps ? { ...impressionProps, videoVersionId: item.id } : undefined;
 }
+
+/** What every linked tile takes from its item: route, labels, picture, sponsorship. */
+export function itemTileProps(item: TileItem) {
+  return {
+    testID: `ActivityTile-${item.slug}`,
+    slug: item.slug,
+    itemLinkHrefBase: hrefBaseOf(item),
+    duration: item.duration,
+    name: item.name,
+    sources: item.images?.tile,
+    sponsored: item.sponsored,
+    sponsorExpiration: item.attribution?.expiration,
+  };
+}

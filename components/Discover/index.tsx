@@ -27,6 +27,7 @@ import {
   statusForGroup,
 } from '../../selectors/discover';
 import { statusForGroup as activityGroupStatus } from '../../selectors/activities';
+import type { TileItem } from '../../schemas/types';
 import type { RootState } from '../../store';
 import {
   DAILY_VIDEOS_VIDEO_VERSIONS,
@@ -42,7 +43,7 @@ import {
   SIMPLE_ROW,
   VIDEO_VERSIONS,
 } from '../ActivitySession/sourceVocabulary';
-import { ActivityRow } from '../ActivityRow';
+import { ActivityRow, type ActivityRowProps } from '../ActivityRow';
 import { ActivityRowPlaceholder } from '../ActivityRowPlaceholder';
 import { ChannelTilesList } from '../ChannelTilesList';
 import { CustomModule } from '../CustomModule';
@@ -295,6 +296,14 @@ export class Discover extends Component<DiscoverProps, State> implements ModuleR
     });
   }
 
+  /** A titled row of the mixes block: its skeleton while loading (null), nothing when empty. */
+  private renderHomeRow(name: string, items: TileItem[] | null, rowProps: (moduleIndex: number) => Omit<ActivityRowProps, 'activities' | 'style'>) {
+    return this.placed(name, (moduleIndex) => {
+      if (!items) return <ActivityRowPlaceholder isMedium={this.props.isMedium} style={styles.stretchedRow} />;
+      return items.length ? <ActivityRow activities={items} {...rowProps(moduleIndex)} style={styles.stretchedRow} /> : null;
+    });
+  }
+
   private renderCombined(entries: CombinedEntries) {
     const { isMedium, theme } = this.props;
     const look = theme?.discover?.mixes ?? {};
@@ -310,41 +319,25 @@ export class Discover extends Component<DiscoverProps, State> implements ModuleR
           </AspectRatio>
         </View>
         {this.renderRecommendationRow(N.recommendationRow1, entries.RecommendationRow1, FEATURED_MIX)}
-        {this.placed(N.mixes, (moduleIndex) =>
-          isPlaceholder(entries.Mixes) ? (
-            <ActivityRowPlaceholder isMedium={isMedium} style={styles.stretchedRow} />
-          ) : entries.Mixes.mixes.length ? (
-            <ActivityRow
-              title="Hopsalot mixes"
-              activities={entries.Mixes.mixes}
-              linkParams={{ moduleFormat: SIMPLE_ROW, sourceName: HOPSALOT_MIXES, sourcePage: DISCOVER, sourceType: MIXES, yPosition: moduleIndex }}
-              theme={{ mode }}
-              style={styles.stretchedRow}
-            />
-          ) : null,
-        )}
+        {this.renderHomeRow(N.mixes, isPlaceholder(entries.Mixes) ? null : entries.Mixes.mixes, (moduleIndex) => ({
+          title: 'Hopsalot mixes',
+          linkParams: { moduleFormat: SIMPLE_ROW, sourceName: HOPSALOT_MIXES, sourcePage: DISCOVER, sourceType: MIXES, yPosition: moduleIndex },
+          theme: { mode },
+        }))}
         {this.renderRecommendationRow(N.recommendationRow2, entries.RecommendationRow2, SECONDARY_FEATURED)}
-        {this.placed(N.featuredInSchool, (moduleIndex) =>
-          isPlaceholder(entries.FeaturedInSchool) ? (
-            <ActivityRowPlaceholder isMedium={isMedium} style={styles.stretchedRow} />
-          ) : entries.FeaturedInSchool.featuredInSchool.length ? (
-            <ActivityRow
-              title="Featured in School"
-              activities={entries.FeaturedInSchool.featuredInSchool}
-              impressionProps={{ sourceName: FEATURED_IN_SCHOOL, sourcePage: DISCOVER, sourceType: DAILY_VIDEOS_VIDEO_VERSIONS }}
-              linkParams={{
-                moduleFormat: SIMPLE_ROW,
-                queue: 'featuredInSchool',
-                sourceName: FEATURED_IN_SCHOOL,
-                sourcePage: DISCOVER,
-                sourceType: DAILY_VIDEOS_VIDEO_VERSIONS,
-                yPosition: moduleIndex,
-              }}
-              theme={{ mode }}
-              style={styles.stretchedRow}
-            />
-          ) : null,
-        )}
+        {this.renderHomeRow(N.featuredInSchool, isPlaceholder(entries.FeaturedInSchool) ? null : entries.FeaturedInSchool.featuredInSchool, (moduleIndex) => ({
+          title: 'Featured in School',
+          impressionProps: { sourceName: FEATURED_IN_SCHOOL, sourcePage: DISCOVER, sourceType: DAILY_VIDEOS_VIDEO_VERSIONS },
+          linkParams: {
+            moduleFormat: SIMPLE_ROW,
+            queue: 'featuredInSchool',
+            sourceName: FEATURED_IN_SCHOOL,
+            sourcePage: DISCOVER,
+            sourceType: DAILY_VIDEOS_VIDEO_VERSIONS,
+            yPosition: moduleIndex,
+          },
+          theme: { mode },
+        }))}
       </>
     );
     return picture ? (
