@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { getFeaturedInSchool } from '../../actions/activities';
 import { getMixes } from '../../actions/mixes';
+import { getPrimaryFeaturedContent } from '../../actions/discover';
 import { setShowAgeGateStatus } from '../../actions/ui';
 import { Navigation } from '../../platform/navigation';
 import { navigationControl } from '../../platform/navigation/control';
@@ -22,6 +23,15 @@ import { moduleIndexOf, withModuleName, withoutModuleName } from './moduleRegist
 import { COMBINED_KEY } from './sections';
 
 const { IDLE, FETCHING, FETCHED } = FetchStatus;
+
+// The hero is drawn elsewhere; here only what the list hands it counts.
+const heroProps = vi.hoisted(() => ({ last: null as Record<string, unknown> | null }));
+vi.mock('../FeaturedContent', () => ({
+  FeaturedContent: (props: Record<string, unknown>) => {
+    heroProps.last = props;
+    return null;
+  },
+}));
 
 describe('groupIsLoading', () => {
   it.each([
@@ -139,6 +149,24 @@ describe('Discover', () => {
       sourceType: 'daily videos-video versions',
       yPosition: '6',
       xPosition: '2',
+    });
+  });
+
+  it('hands the hero its record, a player route with the slug escaped, and its impression properties', async () => {
+    const { dispatch } = await mount();
+    await act(async () => {
+      await dispatch(getPrimaryFeaturedContent());
+    });
+    await layOut(document.body);
+    expect(heroProps.last).toMatchObject({
+      href: '/activity?slug=rainbow-stretch',
+      template: 'scheduled',
+      title: 'Stretch Into Spring',
+      isMedium: false,
+      moduleIndex: 1,
+      impressionProps: { sourceId: 1005, sourceName: 'primary featured', sourcePage: 'discover', sourceType: 'video versions', videoVersionId: 1005 },
+      theme: expect.objectContaining({ mode: 'light' }),
+      content: expect.objectContaining({ slug: 'rainbow-stretch' }),
     });
   });
 

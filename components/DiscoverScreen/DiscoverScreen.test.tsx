@@ -293,6 +293,8 @@ describe('links from the family web site', () => {
     const second = await mountHome({ componentId: secondId });
     expect(linkingControl.listenerCount()).toBe(1);
     expect(consentControl.initializeCalls()).toHaveLength(1);
+    // The app was opened once, whatever the number of homes.
+    expect([first.tracked.mock.calls.length, second.tracked.mock.calls.length]).toEqual([1, 0]);
     await act(async () => linkingControl.emit('https://www.hxfamily.example/activities/dino-stomp'));
     await act(async () => vi.advanceTimersByTime(1000));
     expect(opened().filter((c) => c.command === 'showModal')).toHaveLength(1);
