@@ -24,10 +24,11 @@ interface Row {
   ok: boolean | null;
 }
 const rows: Row[] = [];
-/** One frame as an idle page measures it here (16.7 ms, sometimes 16.8 by timer jitter). */
-let frame = 16.7;
-const frameLimit = () => `≤ ${frame} ms (one frame)`;
-const withinFrame = (p95: number) => p95 <= Math.max(16.7, frame);
+/** One frame at 60 Hz; frame times here jitter by 0.1 ms (a static page scrolled alike measures 16.8). */
+const FRAME = 16.7;
+const JITTER = 0.1;
+const frameLimit = () => `≤ ${FRAME} ms (±${JITTER} jitter)`;
+const withinFrame = (p95: number) => p95 <= FRAME + JITTER;
 const report = (measure: string, value: string, limit = '', ok: boolean | null = null) => rows.push({ measure, value, limit, ok });
 
 async function serve(staticDir: string) {
@@ -338,8 +339,7 @@ async function main() {
       await settle(page, 1000);
       await recordFrames(page);
       await settle(page, 1500);
-      frame = await stopFrames(page);
-      report('idle page: p95 frame interval', `${frame} ms`);
+      report('idle page: p95 frame interval', `${await stopFrames(page)} ms`);
       await context.close();
     }
     if (want('home')) await homeScroll(browser, e2e);
