@@ -13,6 +13,7 @@ import { framed } from './components/App/framed';
 import { CastScreen } from './components/CastScreen';
 import { ChromecastButton } from './components/ChromecastButton';
 import { withCastSession } from './components/ChromecastSessionManager/withCastSession';
+import DiscoverScreen, { DiscoverScreen as DiscoverScreenView } from './components/DiscoverScreen';
 import { EmailSettingsScreen } from './components/EmailSettingsScreen';
 import { HelpCenterScreen } from './components/HelpCenter';
 import { CookiePolicyScreen, PrivacyPolicyScreen, TermsOfServiceScreen } from './components/LegalPages';
@@ -44,7 +45,7 @@ Navigation.registerComponent('/cast', () => framed(store, withCastSession(CastSc
 
 Navigation.registerComponent('ui.SponsorSplash', () => framed(store, SponsorSplash), () => SponsorSplash);
 
-// "/"
+Navigation.registerComponent('/', () => framed(store, DiscoverScreen), () => DiscoverScreenView);
 
 Navigation.registerComponent('/settings', () => framed(store, SettingsScreen), () => SettingsScreen);
 

@@ -70,6 +70,8 @@ export default defineConfig(({ mode }) => {
       emptyOutDir: true,
       sourcemap: true,
       chunkSizeWarningLimit: 2000,
+      // Pictures ship as files of their own, never inlined into the entry chunk.
+      assetsInlineLimit: 0,
       rolldownOptions: { shimMissingExports: true },
     },
     test: {

@@ -117,7 +117,7 @@ describe('getFeaturedInSchool', () => {
     await expect(t.dispatch(getFeaturedInSchool())).resolves.toBeUndefined();
     await t.dispatch(getFeaturedInSchool({ invalidate: true }));
     expect(count('featured_in_school')).toBe(2);
-    expect(allForGroup(t.getState(), { group: 'featuredInSchool' }).map((a) => a.slug).slice(0, 2)).toEqual(['copycat-clap', 'hundred-hop']);
+    expect(allForGroup(t.getState(), { group: 'featuredInSchool' }).map((a) => a.slug).slice(0, 2)).toEqual(['copycat-clap', 'relay-rabbit']);
   });
 
   it('a failure resolves with the failure action and is not retried without invalidate', async () => {

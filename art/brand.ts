@@ -37,6 +37,19 @@ const badge = (out: string, text: string, fill: string, color: string): Picture 
 });
 
 export const brandPictures: Picture[] = [
+  // The browser tab's icon: the logo's hop mark on the brand purple.
+  {
+    out: 'assets/favicon.png',
+    width: 64,
+    height: 64,
+    svg: svg(
+      64,
+      64,
+      `<rect x="2" y="2" width="60" height="60" rx="14" fill="${palette.purple}" stroke="${palette.black}" stroke-width="4"/>` +
+        `<circle cx="32" cy="33" r="20" fill="${palette.lime}" stroke="${palette.black}" stroke-width="3"/>` +
+        `<path d="M22,41 Q32,9 42,41" fill="none" stroke="${palette.black}" stroke-width="5" stroke-linecap="round"/>`,
+    ),
+  },
   {
     out: 'assets/images/logo_white.png',
     width: 360,

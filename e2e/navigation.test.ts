@@ -32,10 +32,10 @@ async function openHome(page?: Page) {
 }
 
 describe('navigation shell in the browser', () => {
-  it('starts with "/" as the only screen of the root stack, under the default options', async () => {
+  it('starts with the home "/" as the only screen of the root stack, under the default options', async () => {
     const page = await h.open('/');
     await expect.poll(() => tree(page)).toMatchObject({ root: [{ name: '/' }], modals: [], overlays: [] });
-    expect((await commands(page)).map((c) => c.command)).toEqual(['appLaunched', 'setDefaultOptions', 'setRoot']);
+    expect((await commands(page)).map((c) => c.command).slice(0, 3)).toEqual(['appLaunched', 'setDefaultOptions', 'setRoot']);
     const [home] = (await tree(page)).root;
     const options = await page.evaluate((id) => window.__platform.navigation.options(id), home.componentId);
     expect(options).toMatchObject({
@@ -43,25 +43,22 @@ describe('navigation shell in the browser', () => {
       statusBar: { style: 'light', visible: true },
       topBar: {
         background: { color: '#000', translucent: true },
-        title: { color: '#fff', fontFamily: 'Kanit' },
+        title: { color: '#fff', fontFamily: 'Kanit', text: 'Discover', component: { name: 'ui.LogoWhite', alignment: 'center' } },
         backButton: { color: '#fff', fontFamily: 'Nunito', fontSize: 15 },
       },
     });
     const bar = page.locator(`[data-component-id="${home.componentId}"] [data-testid="TopBar"]`);
     await expect(bar.evaluate((e) => getComputedStyle(e).backgroundColor)).resolves.toBe('rgb(0, 0, 0)');
-    const title = bar.getByTestId('TopBar-title');
-    await expect(title.evaluate((e) => [getComputedStyle(e).color, getComputedStyle(e).fontFamily])).resolves.toEqual([
-      'rgb(255, 255, 255)',
-      'Kanit',
-    ]);
+    await bar.getByTestId('LogoWhite').waitFor();
     await expect(page.getByTestId('StatusBar').getAttribute('data-style')).resolves.toBe('light');
     await h.screenshot(page, 'navigation-cold-start');
   });
 
   it('replaces the root on a second launch and keeps the one store', async () => {
-    const page = await openHome(await h.open('/'));
+    const page = await h.open('/');
+    await page.getByTestId('Discover').waitFor();
     const first = (await tree(page)).root[0].componentId;
-    await page.getByTestId('TestHome-push').click();
+    await page.evaluate((id) => window.__e2e.Navigation.push(id, { component: { name: '/e2e/screen' } }), first);
     await page.evaluate(() => window.__e2e.store.dispatch({ type: 'add routeHistory.items', payload: 'before-relaunch' }));
     await page.evaluate(() => window.__platform.navigation.emitAppLaunched());
     await expect.poll(() => names(page)).toEqual({ root: ['/'], modals: [] });

@@ -20,7 +20,7 @@ function callGetUser(page: Page) {
 
 describe('REST client in the browser', () => {
   it('sends the android device headers, no credential without a token, and keeps the service\'s cookies', async () => {
-    const page = await h.open('/');
+    const page = await h.open('/?e2eRoot=/e2e/home');
     await h.reset();
     await h.override({ path: USERS, headers: { 'set-cookie': 'session=fake-session-cookie; Path=/; HttpOnly' }, times: 1 });
     await expect(callGetUser(page)).resolves.toBe('status 401');
@@ -41,7 +41,7 @@ describe('REST client in the browser', () => {
   });
 
   it('takes over the earlier app\'s token, sends it, and keeps it across a reload', async () => {
-    const page = await h.open('/');
+    const page = await h.open('/?e2eRoot=/e2e/home');
     await page.evaluate(() =>
       window.__platform.legacyApp.seedAndroid('fake-legacy-token'),
     );
@@ -59,7 +59,7 @@ describe('REST client in the browser', () => {
   });
 
   it('a failure the error handler shows is reported with the screen it happened on, and no secret', async () => {
-    const page = await h.open('/');
+    const page = await h.open('/?e2eRoot=/e2e/home');
     await page.evaluate(() =>
       window.__platform.legacyApp.seedAndroid('fake-legacy-token'),
     );
@@ -74,9 +74,9 @@ describe('REST client in the browser', () => {
       expect.objectContaining({
         errorClass: 'ApiError',
         errorMessage: 'Internal Server Error',
-        context: '/',
+        context: '/e2e/home',
         metadata: { UX: { message: 'Sorry, we’re having trouble with that. Please try again!', presentation: 'Toast' } },
-        breadcrumbs: [expect.objectContaining({ type: 'navigation', metadata: { to: '/' } })],
+        breadcrumbs: [expect.objectContaining({ type: 'navigation', metadata: { to: '/e2e/home' } })],
       }),
     ]);
     expect(JSON.stringify(sent)).not.toContain('fake-legacy-token');
@@ -90,7 +90,7 @@ describe('REST client in the browser', () => {
         probe.close(() => resolve(port));
       });
     });
-    const page = await h.open('/');
+    const page = await h.open('/?e2eRoot=/e2e/home');
     await page.evaluate((url) => {
       window.__platform.config.set({ API_URL: url });
     }, `http://127.0.0.1:${closedPort}`);

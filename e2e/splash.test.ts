@@ -32,7 +32,7 @@ async function asParentOnNextStart(page: Page) {
 describe('start-up overlay', () => {
   it('credits the community sponsor once as the user arrives, records the logo impression, and goes', async () => {
     await h.reset();
-    const page = await h.open('/');
+    const page = await h.open('/?e2eRoot=/e2e/home');
     await asParentOnNextStart(page);
     await page.goto(new URL(FRAME, h.baseURL).href);
 
@@ -67,7 +67,7 @@ describe('start-up overlay', () => {
 
   it('shows a drawn splash partner before the user is there, its content once it is, and no sponsor after it', async () => {
     await h.reset();
-    const page = await h.open('/');
+    const page = await h.open('/?e2eRoot=/e2e/home');
     await asParentOnNextStart(page);
     await h.override({ path: USER_LOAD, method: 'GET', delayMs: 2500, times: 1 });
     // A share-of-voice draw of 1 picks the first splash partner.

@@ -156,8 +156,10 @@ export const MIXES: MixSeed[] = [
   { id: 506, slug: 'dino-day-mix', name: 'Dino Day Mix', hue: 28, activities: ['Tricera-Tap', 'Raptor Run', 'Fossil Freeze'] },
 ];
 
+// Relay Rabbit is sponsored (by its channel's sponsor): the row shows a sponsored tile.
 export const FEATURED_IN_SCHOOL = [
   'Copycat Clap',
+  'Relay Rabbit',
   'Hundred Hop',
   'Vowel Owl',
   'Castle Climb',

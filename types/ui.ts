@@ -42,7 +42,7 @@ export type { ImageSet };
 export interface DiscoverThemeType {
   headers?: { channelHeader?: ImageSet; featuredHeader?: ImageSet };
   primaryFeatured?: { background?: ImageSet; bgColor?: string; textTheme?: string };
-  mixes?: { backgroundLandscape?: ImageSet; backgroundPortrait?: ImageSet; header?: ImageSet; bgColor?: string };
+  mixes?: { backgroundLandscape?: ImageSet; backgroundPortrait?: ImageSet; header?: ImageSet; bgColor?: string; textTheme?: string };
   showMeSomething?: { backgroundLandscape?: ImageSet; backgroundPortrait?: ImageSet; bgColor?: string; textTheme?: string };
   [part: string]: unknown;
 }

@@ -12,7 +12,8 @@ export interface impressionPropType {
   sourcePage?: string;
   sourceType?: string;
   placement?: string;
-  videoVersionId?: number;
+  /** The activity's id; null for a mix. */
+  videoVersionId?: number | null;
   [field: string]: unknown;
 }
 

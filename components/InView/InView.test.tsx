@@ -97,6 +97,27 @@ describe('InView', () => {
     expect(onChange.mock.calls).toEqual([[true]]);
   });
 
+  it('runs every watcher on one shared timer, which stops with the last one', () => {
+    measureAs(100);
+    const started = vi.spyOn(globalThis, 'setInterval');
+    const stopped = vi.spyOn(globalThis, 'clearInterval');
+    const onChange = vi.fn();
+    const { unmount } = render(
+      <>
+        {Array.from({ length: 20 }, (_, i) => (
+          <InView key={i} onChange={onChange} threshold={0.5}>
+            <Text>tile</Text>
+          </InView>
+        ))}
+      </>,
+    );
+    act(() => vi.advanceTimersByTime(600));
+    expect(onChange).toHaveBeenCalledTimes(20);
+    expect(started).toHaveBeenCalledOnce();
+    unmount();
+    expect(stopped).toHaveBeenCalledOnce();
+  });
+
   it('stops polling when disabled or gone', () => {
     const spy = measureAs(100);
     const { rerender, unmount } = render(

@@ -6,6 +6,23 @@ export const POLL_MS = 300;
 // Window coordinates on Android start below the status bar.
 const ANDROID_TOP_OFFSET = 24;
 
+// Every watcher runs on one shared timer: with many sponsored tiles on screen
+// a timer each would keep the main thread busy while nothing happens.
+const ticks = new Set<() => void>();
+let timer: ReturnType<typeof setInterval> | null = null;
+
+function onEveryPoll(tick: () => void): () => void {
+  ticks.add(tick);
+  timer ??= setInterval(() => [...ticks].forEach((t) => t()), POLL_MS);
+  return () => {
+    ticks.delete(tick);
+    if (ticks.size === 0 && timer !== null) {
+      clearInterval(timer);
+      timer = null;
+    }
+  };
+}
+
 interface Props {
   children: ReactNode;
   onChange: (visible: boolean) => void;
@@ -23,7 +40,7 @@ export function InView({ children, onChange, threshold = 1, disabled = false }: 
 
   useEffect(() => {
     if (disabled) return undefined;
-    const timer = setInterval(() => {
+    return onEveryPoll(() => {
       // The answer arrives later; this tick judges the rectangle measured before.
       view.current?.measureInWindow((x, y, w, h) => {
         if (typeof y !== 'number') return;
@@ -35,8 +52,7 @@ export function InView({ children, onChange, threshold = 1, disabled = false }: 
         visible.current = now;
         onChange(now);
       }
-    }, POLL_MS);
-    return () => clearInterval(timer);
+    });
   }, [onChange, threshold, height, width, disabled]);
 
   return (

@@ -3,12 +3,12 @@
 import { store } from '../../index';
 import { Navigation } from '../../platform/navigation';
 import { navigateToURL } from '../../components/Link';
+import { parseRoute } from '../../components/Link/parseRoute';
 import { registerTestScreens } from './screens';
 import { registerCastTestScreens } from './castScreens';
 import { registerCastMediaTestScreens } from './castMediaScreens';
 import { registerKitTestScreens } from './kitScreens';
 import { registerFrameTestScreens } from './frameScreens';
-import { isRegistered } from '../../platform/navigation/registry';
 import NativeSplash from '../../platform/splash';
 import { randomControl } from '../../platform/random';
 import { registerConsentTestScreens } from './consentScreens';
@@ -24,7 +24,6 @@ const query = new URLSearchParams(location.search);
 const draws = (query.get('draws') ?? '100').split(',').map(Number);
 randomControl.set(draws);
 
-const appHasHome = isRegistered('/');
 registerTestScreens(store);
 registerCastTestScreens();
 registerCastMediaTestScreens();
@@ -39,15 +38,16 @@ const framedTestScreens = new Set([
 ]);
 
 // `?e2eRoot=/e2e/…` opens a test screen as the root, after the app's own
-// launch handler has run.
-const e2eRoot = query.get('e2eRoot');
+// launch handler has run; a query of its own (escaped) becomes its properties.
+const e2eRoute = query.get('e2eRoot');
+const { name: e2eRoot, props: e2eRootProps } = e2eRoute ? parseRoute(e2eRoute, { decode: true }) : { name: null, props: {} };
 
-// Only an App frame hides the launch splash; a test root without one hides it at launch.
-const rootIsFramed = e2eRoot ? framedTestScreens.has(e2eRoot) : appHasHome;
-if (!rootIsFramed) Navigation.events().registerAppLaunchedListener(() => NativeSplash.hide());
+// Only an App frame (the app's own home is one) hides the launch splash; a
+// test root without one hides it at launch.
+if (e2eRoot && !framedTestScreens.has(e2eRoot)) Navigation.events().registerAppLaunchedListener(() => NativeSplash.hide());
 if (e2eRoot) {
   Navigation.events().registerAppLaunchedListener(() => {
-    void Navigation.setRoot({ root: { stack: { children: [{ component: { name: e2eRoot } }] } } });
+    void Navigation.setRoot({ root: { stack: { children: [{ component: { name: e2eRoot, passProps: { ...e2eRootProps } } }] } } });
   });
 }
 

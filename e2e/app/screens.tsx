@@ -4,9 +4,9 @@ import { Provider } from 'react-redux';
 import Link from '../../components/Link';
 import Redirect from '../../components/Redirect';
 import RouteHistory from '../../components/RouteHistory';
-import { isRegistered } from '../../platform/navigation/registry';
 import { Navigation, type EventSubscription, type NavigationButtonPressedEvent, type Options } from '../../platform/navigation';
 import type { AppStore } from '../../store';
+import { GridBenchScreen } from './gridBenchScreen';
 
 // Test-only screens, registered under "/e2e/…" names. To add one: write it
 // here (or in a file of its own beside this one) and register it in
@@ -151,6 +151,5 @@ export function registerTestScreens(store: AppStore) {
   Navigation.registerComponent('/e2e/home', () => withStore(TestHome), () => TestHome);
   Navigation.registerComponent('/e2e/screen', () => withStore(TestScreen), () => TestScreen);
   Navigation.registerComponent('/e2e/web-host', () => WebHostScreen);
-  // Until the app registers its own home, "/" is the test home.
-  if (!isRegistered('/')) Navigation.registerComponent('/', () => withStore(TestHome), () => TestHome);
+  Navigation.registerComponent('/e2e/grid-bench', () => withStore(GridBenchScreen), () => GridBenchScreen);
 }

@@ -8,6 +8,8 @@ export type { AlertButton, AlertOptions } from './Alert';
 export { Linking } from './Linking';
 export { AppState } from './AppState';
 export type { AppStateStatus } from './AppState';
+export { RefreshControl } from './RefreshControl';
+export type { RefreshControlProps } from './RefreshControl';
 import { Image as WebImage, ImageBackground as WebImageBackground } from 'react-native-web';
 import { withPictureResources } from './Image';
 import './nativeInputs.css';

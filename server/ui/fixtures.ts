@@ -24,7 +24,7 @@ export const THEME = {
     background_landscape: imageSet('/fixtures/theme/mixes-background-landscape.svg'),
     background_portrait: imageSet('/fixtures/theme/mixes-background-portrait.svg'),
     header: imageSet('/fixtures/theme/mixes-header.svg'),
-    bg_color: '6a4c93',
+    bg_color: '#6a4c93',
   },
   show_me_something: {
     background_landscape: imageSet('/fixtures/theme/show-me-something-landscape.svg'),
