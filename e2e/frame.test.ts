@@ -77,7 +77,8 @@ describe('App frame: user bootstrap', () => {
 
 describe('App frame: a failing secure store loses no token', () => {
   // The test home is outside any frame: nothing reads the token until a framed screen opens over it.
-  const HOME = '/';
+  // The test home: no user bootstrap of its own, so the frame pushed over it makes the first.
+  const HOME = '/?e2eRoot=/e2e/home';
   const secureEntries = (page: Page) =>
     page.evaluate(() => Object.keys(localStorage).filter((k) => k.startsWith('platform.secure.')).map((k) => localStorage.getItem(k)));
   const openFramed = (page: Page) =>

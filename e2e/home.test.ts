@@ -19,12 +19,13 @@ const PHASE_1 = [
 const PHASE_2 = ['/v2/activities/curated_content', '/v2/secondary_featured_content'].map((p) => API + p);
 const HOME = [...PHASE_1, ...PHASE_2];
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-const tree = (page: Page) => page.evaluate(() => (window as any).__platform.navigation.tree());
-const commands = (page: Page): Promise<Array<{ command: string; componentId?: string; layout?: any; options?: any }>> =>
-  page.evaluate(() => (window as any).__platform.navigation.commands());
+const tree = (page: Page) => page.evaluate(() => window.__platform.navigation.tree());
+type Layout = { name: string; passProps: Record<string, unknown> };
+/** A logged command, its layout as the home's commands give it. */
+type Logged = { command: string; componentId?: string; layout: { component: Layout; stack: { children: Array<{ component: Layout }> } }; options?: Record<string, unknown> };
+const commands = (page: Page): Promise<Logged[]> =>
+  page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
 const shown = (page: Page) => page.locator('[data-visible="true"]').last();
-const alertTitle = async (page: Page) => (await page.getByRole('alertdialog').count()) ? page.getByRole('alertdialog').getAttribute('aria-label') : null;
 
 /** The home requests since the log was last emptied, in order of arrival. */
 async function homeRequests() {
@@ -129,10 +130,10 @@ describe('home screen', () => {
     await page.mouse.move(box.x + box.width / 2, box.y + 80, { steps: 4 });
     await page.mouse.move(box.x + box.width / 2, box.y + 140, { steps: 4 });
     await page.mouse.up();
-    await expect.poll(() => page.evaluate(() => (window as any).__platform.refresh.isRefreshing())).toBe(true);
+    await expect.poll(() => page.evaluate(() => window.__platform.refresh.isRefreshing())).toBe(true);
     await page.getByTestId('RefreshControl-spinner').waitFor();
     await h.screenshot(page, 'home-refreshing');
-    await expect.poll(() => page.evaluate(() => (window as any).__platform.refresh.isRefreshing()), { timeout: 10_000 }).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.__platform.refresh.isRefreshing()), { timeout: 10_000 }).toBe(false);
     const log = await homeRequests();
     expect([...log].sort()).toEqual(HOME.filter((p) => !p.endsWith('/family_discover_themes') && !p.endsWith('/v2/mixes')).sort());
     // A drag that ends a pull opens no tile.
@@ -144,7 +145,7 @@ describe('home screen', () => {
     await loaded(page);
     await expect.poll(() => homeRequests()).toContain(PHASE_2[1]);
     await page.waitForTimeout(300);
-    await page.evaluate((id) => (window as any).__e2e.Navigation.push(id, { component: { name: '/e2e/screen', passProps: { label: 'pushed' } } }), await rootId(page));
+    await page.evaluate((id) => window.__e2e.Navigation.push(id, { component: { name: '/e2e/screen', passProps: { label: 'pushed' } } }), await rootId(page));
     await shown(page).getByTestId('TestScreen-label').waitFor();
     await clearLog();
     await page.goBack();
@@ -155,12 +156,12 @@ describe('home screen', () => {
     const page = await openHome();
     await loaded(page);
     const root = await rootId(page);
-    await page.evaluate((id) => (window as any).__e2e.Navigation.push(id, { component: { name: '/e2e/screen', passProps: { label: 'pushed' } } }), root);
-    await page.evaluate(() => (window as any).__e2e.navigateToURL('/e2e/screen?label=modal', { modal: true }));
+    await page.evaluate((id) => window.__e2e.Navigation.push(id, { component: { name: '/e2e/screen', passProps: { label: 'pushed' } } }), root);
+    await page.evaluate(() => window.__e2e.navigateToURL('/e2e/screen?label=modal', { modal: true }));
     await expect.poll(async () => (await tree(page)).modals.length).toBe(1);
     const before = (await commands(page)).length;
-    await page.evaluate(() => (window as any).__platform.linking.emit('https://family.hxfamily.example/mixes/dino-day-mix'));
-    await page.getByRole('alertdialog', { name: 'Screen Unavailable' }).waitFor();
+    await page.evaluate(() => window.__platform.linking.emit('https://family.hxfamily.example/mixes/dino-day-mix'));
+    await expect.poll(async () => (await tree(page)).modals.map((m: Array<{ name: string }>) => m.map((x) => x.name))).toEqual([['/mix']]);
     const steps = (await commands(page)).slice(before).filter((c) => c.command !== 'mergeOptions');
     expect(steps.map((c) => c.command)).toEqual(['dismissAllModals', 'popToRoot', 'showModal']);
     expect(steps[1]).toMatchObject({ componentId: root, options: { animations: { popToRoot: { enabled: false } } } });
@@ -175,26 +176,31 @@ describe('home screen', () => {
     expect(pushes.map((c) => c.layout.component)).toEqual([expect.objectContaining({ name: '/channel', passProps: { slug: 'ocean-pals' } })]);
     await page.getByRole('alertdialog').getByRole('button').click();
 
-    await page.evaluate(() => (window as any).__platform.linking.emit('https://www.hxfamily.example.evil.example/activities/dino-stomp'));
+    await page.evaluate(() => window.__platform.linking.emit('https://www.hxfamily.example.evil.example/activities/dino-stomp'));
     await page.getByRole('alertdialog', { name: 'Unsupported URL' }).waitFor();
     await expect(page.getByText('This application is unable to open the URL provided.').isVisible()).resolves.toBe(true);
     await h.screenshot(page, 'home-unsupported-url');
     expect((await commands(page)).filter((c) => c.command === 'push')).toHaveLength(1);
   });
 
-  it.each([
-    ['settings', 'DiscoverScreen-settings', '/settings', true],
-    ['search', 'DiscoverScreen-search', '/search', false],
-  ])('the %s button pushes its screen, which is not in this build: "Screen Unavailable"', async (_, testId, route, gate) => {
+  it('the settings button switches the age gate on and pushes the settings page behind it', async () => {
     const page = await openHome();
     await loaded(page);
-    await page.evaluate(() => (window as any).__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: false }));
-    await shown(page).getByTestId(testId).click();
+    await page.evaluate(() => window.__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: false }));
+    await shown(page).getByTestId('DiscoverScreen-settings').click();
+    await expect.poll(async () => (await tree(page)).root.map((x: { name: string }) => x.name)).toEqual(['/', '/settings']);
+    await shown(page).getByText('Grab a parent!').waitFor();
+    expect(await page.evaluate(() => window.__e2e.store.getState().ui.showAgeGate)).toBe(true);
+  });
+
+  it('the search button pushes its screen, which is not in this build: "Screen Unavailable"', async () => {
+    const page = await openHome();
+    await loaded(page);
+    await shown(page).getByTestId('DiscoverScreen-search').click();
     await page.getByRole('alertdialog', { name: 'Screen Unavailable' }).waitFor();
     await expect(page.getByText('This part of the app isn’t ready yet.').isVisible()).resolves.toBe(true);
     const push = (await commands(page)).filter((c) => c.command === 'push').at(-1);
-    expect(push?.layout.component.name).toBe(route);
-    expect(await page.evaluate(() => (window as any).__e2e.store.getState().ui.showAgeGate)).toBe(gate);
+    expect(push?.layout.component.name).toBe('/search');
   });
 
   it('where the native cast button may not show, the cast icon opens "/cast" behind the age gate', async () => {
@@ -202,24 +208,24 @@ describe('home screen', () => {
     await loaded(page);
     await shown(page).getByTestId('ChromecastButton').waitFor();
     // A web profile without the stored flag: the next appearance decides again.
-    await page.evaluate(() => (window as any).__platform.profile.set('web'));
-    await page.evaluate(async (id) => (window as any).__e2e.Navigation.push(id, { component: { name: '/e2e/screen', passProps: { label: 'pushed' } } }), await rootId(page));
+    await page.evaluate(() => window.__platform.profile.set('web'));
+    await page.evaluate(async (id) => window.__e2e.Navigation.push(id, { component: { name: '/e2e/screen', passProps: { label: 'pushed' } } }), await rootId(page));
     await shown(page).getByTestId('TestScreen-label').waitFor();
     await page.goBack();
     const icon = shown(page).getByTestId('DiscoverScreen-cast');
     await expect.poll(() => icon.getAttribute('role')).toBe('button');
-    await page.evaluate(() => (window as any).__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: false }));
+    await page.evaluate(() => window.__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: false }));
     await icon.click();
-    await page.getByRole('alertdialog', { name: 'Screen Unavailable' }).waitFor();
-    expect((await commands(page)).filter((c) => c.command === 'push').at(-1)?.layout.component.name).toBe('/cast');
-    expect(await page.evaluate(() => (window as any).__e2e.store.getState().ui.showAgeGate)).toBe(true);
+    await expect.poll(async () => (await tree(page)).root.map((x: { name: string }) => x.name)).toEqual(['/', '/cast']);
+    await shown(page).getByText('Grab a parent!').waitFor();
+    expect(await page.evaluate(() => window.__e2e.store.getState().ui.showAgeGate)).toBe(true);
   });
 
-  it('a tile opens its player route as a modal, not in this build yet', async () => {
+  it('a tile opens its player route as a modal', async () => {
     const page = await openHome();
     await loaded(page);
     await page.getByTestId('ActivityTile-morning-wake-up-mix').click();
-    await page.getByRole('alertdialog', { name: 'Screen Unavailable' }).waitFor();
+    await expect.poll(async () => (await tree(page)).modals.map((m: Array<{ name: string }>) => m.map((x) => x.name))).toEqual([['/mix']]);
     const opened = (await commands(page)).filter((c) => c.command === 'showModal').at(-1);
     expect(opened?.layout.stack.children[0].component).toMatchObject({
       name: '/mix',
@@ -231,15 +237,15 @@ describe('home screen', () => {
     const page = await openHome();
     await loaded(page);
     const root = await rootId(page);
-    const listeners = () => page.evaluate(() => (window as any).__platform.linking.listenerCount());
+    const listeners = () => page.evaluate(() => window.__platform.linking.listenerCount());
     expect(await listeners()).toBe(1);
-    await page.evaluate((id) => (window as any).__e2e.navigateToURL('/?age_gate_failure=true', { componentId: id }), root);
+    await page.evaluate((id) => window.__e2e.navigateToURL('/?age_gate_failure=true', { componentId: id }), root);
     await shown(page).getByText('Sorry, you can’t access account settings.').waitFor();
     await h.screenshot(page, 'home-age-gate-failure');
     const [, second] = (await tree(page)).root;
     expect(second).toMatchObject({ name: '/', passProps: { ageGateFailure: 'true' } });
     expect(await listeners()).toBe(1);
-    const history: string[] = await page.evaluate(() => (window as any).__e2e.store.getState().routeHistory.items);
+    const history: string[] = await page.evaluate(() => window.__e2e.store.getState().routeHistory.items);
     expect(history.filter((id) => id === second.componentId)).toHaveLength(1);
     expect(await page.getByRole('dialog', { name: 'Your privacy' }).count()).toBe(0);
   });
@@ -254,14 +260,14 @@ describe('home screen', () => {
     await page.getByRole('dialog', { name: 'Your privacy' }).waitFor();
     await expect.poll(events).toEqual([expect.objectContaining({ properties: { platform: 'android' } })]);
     const cycle = async () => {
-      await page.evaluate(() => (window as any).__platform.appState.set('background'));
+      await page.evaluate(() => window.__platform.appState.set('background'));
       await page.waitForTimeout(100);
-      await page.evaluate(() => (window as any).__platform.appState.set('active'));
+      await page.evaluate(() => window.__platform.appState.set('active'));
     };
     await cycle();
     await expect.poll(async () => (await events()).length).toBe(2);
     await page.getByRole('dialog', { name: 'Your privacy' }).getByRole('button', { name: 'Reject All' }).click();
-    await expect.poll(() => page.evaluate(() => (window as any).__e2e.store.getState().user.allowTracking)).toBe(false);
+    await expect.poll(() => page.evaluate(() => window.__e2e.store.getState().user.allowTracking)).toBe(false);
     await cycle();
     await page.waitForTimeout(800);
     expect(await events()).toHaveLength(2);

@@ -104,7 +104,7 @@ describe('start-up overlay', () => {
   });
   it('a splash partner drawn from a list that answers 600 ms late still comes first: the sponsor waits for the list', async () => {
     await h.reset();
-    const page = await h.open('/');
+    const page = await h.open('/?e2eRoot=/e2e/home');
     await asParentOnNextStart(page);
     await h.override({ path: PARTNERS, method: 'GET', delayMs: 600 });
     await page.goto(new URL(`${FRAME}&draws=1`, h.baseURL).href);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { UIManager } from 'react-native';
@@ -70,10 +70,11 @@ describe('ActivityTile', () => {
     const onPress = vi.fn();
     mount({ onPress });
     const card = () => (screen.getByRole('img', { name: 'Dino Stomp' }).closest('[style*="transform"]') as HTMLElement).style.transform;
+    // The lift is an animation: wait for where it ends, however busy the machine.
     await userEvent.hover(screen.getByTestId('tile'));
-    expect(card()).toContain('translateY(-2px)');
+    await waitFor(() => expect(card()).toContain('translateY(-2px)'));
     await userEvent.unhover(screen.getByTestId('tile'));
-    expect(card()).toContain('translateY(0px)');
+    await waitFor(() => expect(card()).toContain('translateY(0px)'));
     await userEvent.click(screen.getByTestId('tile'));
     expect(onPress).toHaveBeenCalledOnce();
   });

@@ -16,7 +16,8 @@ export async function logInOnStandIn(h: Harness, login: string, password: string
  * left where the earlier app kept it, which a first start takes over.
  */
 export async function openSignedIn(h: Harness, pathAndQuery: string, login: string, password: string) {
-  const page: Page = await h.open('/');
+  // A page without the user bootstrap, so no token of this install is written first.
+  const page: Page = await h.open('/?e2eRoot=/e2e/home');
   const token = await logInOnStandIn(h, login, password);
   await page.evaluate((t) => window.__platform.legacyApp.seedAndroid(t), token);
   await page.goto(new URL(pathAndQuery, h.baseURL).href);

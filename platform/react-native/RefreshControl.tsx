@@ -148,6 +148,12 @@ export const refreshControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    refresh: typeof refreshControl;
+  }
+}
+
 registerControl('refresh', refreshControl);
 
 const styles = StyleSheet.create({
