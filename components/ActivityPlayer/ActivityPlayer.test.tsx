@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Provider } from 'react-redux';
 import { castControl } from '../../platform/cast';
 import { CONSENT_GIVEN, consentControl, FUNCTIONAL_SDKS } from '../../platform/onetrust';
@@ -63,10 +63,11 @@ const startCasting = async () => {
 /** The cast-button check answers on a later turn. */
 const settle = () => act(async () => {});
 
-/** Drawn, with the cast-button check answered. */
+/** Drawn, with the cast-button check answered and the caption lookup over (the player in place). */
 async function mount(options: Parameters<typeof draw>[0] = {}) {
   const p = draw(options);
   await settle();
+  await waitFor(() => expect(screen.queryByTestId('withCaptions-loadingIndicator')).toBeNull());
   return p;
 }
 
@@ -108,9 +109,10 @@ describe('ActivityPlayer', () => {
   });
 
   it('follows the native control bar, first report at once and the last of a burst 300 ms after it', async () => {
+    // The player is in place (its caption lookup over real HTTP) before the clock is faked.
+    const p = await mount();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
-      const p = await mount();
       p.emit('onControlBarVisible', { controls: false });
       expect(p.overlayOpacity()).toBe('0');
       act(() => vi.advanceTimersByTime(100));
@@ -130,9 +132,10 @@ describe('ActivityPlayer', () => {
   });
 
   it('drops a pending control-bar report when it unmounts', async () => {
+    // The player is in place (its caption lookup over real HTTP) before the clock is faked.
+    const p = await mount();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
-      const p = await mount();
       p.emit('onControlBarVisible', { controls: false });
       p.emit('onControlBarVisible', { controls: true });
       const setState = vi.spyOn(ActivityPlayerView.prototype, 'setState');
