@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { castControl } from '../../platform/cast';
 import { CONSENT_GIVEN, consentControl, FUNCTIONAL_SDKS } from '../../platform/onetrust';
@@ -229,6 +230,36 @@ describe('ActivityPlayer', () => {
     await startCasting();
     expect(p.player()).toMatchObject({ autostart: false });
     expect(playerControl.commands().map((c) => c.name)).toEqual(['pause']);
+  });
+
+  it('with custom controls, each play or pause press reaches the player once, through the view’s own event', async () => {
+    const p = await mount({ custom: true });
+    p.emit('onPlay');
+    act(() => void fireEvent.click(screen.getByTestId('VideoControls-pauseBtn')));
+    p.emit('onPause');
+    act(() => void fireEvent.click(screen.getByTestId('VideoControls-playBtn')));
+    p.emit('onPlay');
+    expect(keepAwakeControl.calls()).toEqual(['activate', 'deactivate', 'activate']);
+    expect(playerControl.commands().map((c) => c.name)).toEqual(['pause', 'pause', 'play']);
+  });
+
+  it('between two items shows the poster of the next one, even without a picture, and its play button starts it', async () => {
+    const next = { ...ACTIVITY, id: 1004, slug: 'quiet-pond', name: 'Quiet Pond', images: undefined, channel: { id: 1, name: 'Calm Corner', slug: 'calm-corner' } } as ActivityType;
+    const p = await mount({ queueLength: 2 });
+    // Animated jumps to its end here: the countdown is held so the poster stays.
+    const timing = vi.spyOn(Animated, 'timing').mockImplementation(() => ({ start: () => {}, stop: () => {}, reset: () => {} }));
+    onTestFinished(() => timing.mockRestore());
+    p.emit('onComplete');
+    p.redraw(next);
+    expect(screen.getByTestId('UpNextPoster')).toBeTruthy();
+    expect(screen.getByText('Up Next...')).toBeTruthy();
+    expect(screen.getByText('Quiet Pond')).toBeTruthy();
+    expect(screen.queryByTestId('UpNextPoster-image')).toBeNull();
+    expect(playerControl.views()).toEqual([]);
+    act(() => void fireEvent.click(screen.getByTestId('UpNextPoster-playBtn')));
+    expect(screen.queryByTestId('UpNextPoster')).toBeNull();
+    await waitFor(() => expect(playerControl.views()).toHaveLength(1));
+    expect(screen.getByLabelText('Video player for Quiet Pond')).toBeTruthy();
   });
 
   it('at the end of an item advances the queue and lets the screen sleep', async () => {
