@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalog } from '../server/content/catalog';
 import { useHarness } from './support/harness';
+import { events, modals, nextPlaying, openPlayer as openPlayerAs, views } from './support/player';
 
 const h = useHarness();
 beforeEach(() => h.reset());
@@ -9,56 +10,13 @@ beforeEach(() => h.reset());
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const platform = <T = any>(page: Page, script: string): Promise<T> => page.evaluate(`window.__platform.${script}`) as Promise<T>;
 
-interface ViewInfo {
-  handle: number;
-  state: string;
-  paused: boolean;
-  muted: boolean;
-  currentTime: number;
-  controlsVisible: boolean;
-  file: string;
-  firstFrameAt: number | null;
-}
-
-const views = (page: Page) =>
-  page.evaluate(() => {
-    const player = (window as any).__platform.player;
-    return player.views().map((v: ViewInfo) => ({ ...v, firstFrameAt: player.firstFrameAt(v.handle) }));
-  }) as Promise<ViewInfo[]>;
-const modals = (page: Page) => platform<number>(page, 'navigation.tree().modals.length');
-const queue = (page: Page) => page.evaluate(() => (window as any).__e2e.store.getState().playbackQueue) as Promise<{ items: { slug: string }[]; queueIndex: number }>;
+const queue = (page: Page) => page.evaluate(() => window.__e2e.store.getState().playbackQueue);
 const sessions = async () => (await fetch(`${h.baseURL}/__control/sessions`)).json() as Promise<{ body: Record<string, any>; reports: number[] }[]>;
 const activityId = (slug: string) => catalog.activities.find((a) => a.slug === slug)?.id;
 
-async function withoutCustomControls() {
-  await fetch(`${h.baseURL}/__control/users`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ features: { custom_video_controls: false } }),
-  });
-}
-
-/** The player route opened as a modal from a test home, as a home tile opens it. */
-async function openPlayer(route: string, options: { viewport?: { width: number; height: number } } = {}) {
-  await withoutCustomControls();
-  const page = await h.open('/?e2eRoot=/e2e/home', options);
-  await page.getByTestId('TestHome-title').waitFor();
-  await page.evaluate((r) => (window as any).__e2e.navigateToURL(r, { modal: true }), route);
-  return page;
-}
-
-/** Waits until a player new to `seen` shows its first frame; returns it. */
-async function nextPlaying(page: Page, seen: Set<number>): Promise<ViewInfo> {
-  let found: ViewInfo | undefined;
-  await expect
-    .poll(async () => {
-      found = (await views(page)).find((v) => !seen.has(v.handle) && v.firstFrameAt !== null);
-      return found !== undefined;
-    }, { timeout: 20_000 })
-    .toBe(true);
-  seen.add((found as ViewInfo).handle);
-  return found as ViewInfo;
-}
+/** The player route opened as a modal from a test home, as a home tile opens it; the native controls on. */
+const openPlayer = (route: string, options: { viewport?: { width: number; height: number } } = {}) =>
+  openPlayerAs(h, route, { ...options, customControls: false });
 
 /** Plays every item of the queue to its end, jumping near each end. */
 async function walkQueue(page: Page, items: number, seen = new Set<number>()) {
@@ -68,8 +26,6 @@ async function walkQueue(page: Page, items: number, seen = new Set<number>()) {
   }
   await expect.poll(() => modals(page), { timeout: 20_000 }).toBe(0);
 }
-
-const events = (page: Page, name: string) => platform<{ name: string; payload: any }[]>(page, `player.events().filter((e) => e.name === ${JSON.stringify(name)})`);
 
 describe('playing activities and mixes', () => {
   it('plays a channel queue of three to its end, then closes with the queue emptied and three sessions told', async () => {

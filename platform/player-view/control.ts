@@ -82,4 +82,10 @@ export const playerControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    player: typeof playerControl;
+  }
+}
+
 registerControl('player', playerControl);
