@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
-import { activityBySlug, events, modals, nextPlaying, openPlayer, patchUsers, trackEvents, views } from './support/player';
+import { activityBySlug, chooseCaptions, events, modals, nextPlaying, openPlayer, patchUsers, trackEvents, views } from './support/player';
 
 // The decorated player through the app: pre-roll ads and the weekly
 // disclaimer, the error page, the muted-autoplay badge, captions, and the
@@ -129,12 +129,7 @@ describe('captions', () => {
     const page = await openPlayer(h, '/activity?slug=crab-walk-race', { customControls: false });
     await nextPlaying(page);
     expect(await h.requests({ path: `/v2/media/${activityBySlug('crab-walk-race').jw_player_id}` })).toHaveLength(1);
-    const modes = () => page.evaluate(() => [...document.querySelector('video')!.textTracks].map((t) => t.mode));
-    expect(await modes()).toEqual(['disabled']);
-    await page.locator('video').click();
-    await page.getByRole('button', { name: 'Captions' }).click();
-    await page.getByRole('menuitemradio', { name: 'English' }).click();
-    await expect.poll(modes).toEqual(['showing']);
+    await chooseCaptions(page, 'English');
     const activeCue = () => page.evaluate(() => [...(document.querySelector('video')!.textTracks[0].activeCues ?? [])].map((c) => (c as VTTCue).text));
     await expect.poll(activeCue, { timeout: 10_000 }).toEqual([expect.stringMatching(/Crab Walk Race!|Keep going/)]);
     await h.screenshot(page, 'player-captions-412');

@@ -5,6 +5,7 @@ import { castControl } from '../../platform/cast';
 import { CONSENT_GIVEN, consentControl, FUNCTIONAL_SDKS } from '../../platform/onetrust';
 import { configControl } from '../../platform/config';
 import { keepAwakeControl } from '../../platform/keep-awake';
+import { panGestureControl } from '../../platform/pan-gesture/control';
 import { playerControl, type PlayerEventName } from '../../platform/player-view';
 import { profileControl } from '../../platform/react-native/control';
 import { initialState as initialUser } from '../../reducers/user';
@@ -241,6 +242,19 @@ describe('ActivityPlayer', () => {
     p.emit('onPlay');
     expect(keepAwakeControl.calls()).toEqual(['activate', 'deactivate', 'activate']);
     expect(playerControl.commands().map((c) => c.name)).toEqual(['pause', 'pause', 'play']);
+  });
+
+  it('with custom controls, a tap on the bar during a pre-roll (a seek the view ignores) leaves the session counting', async () => {
+    const p = await mount({ custom: true });
+    await waitFor(() => expect(p.types()).toContain('post activitySession success'));
+    p.emit('onAdPlay');
+    const pan = panGestureControl.pan('VideoProgressBar-bar');
+    act(() => void pan.layout({ width: 300 }));
+    act(() => void pan.begin().activate(0).end());
+    expect(playerControl.commands().map((c) => c.name)).toEqual(['seek']);
+    p.emit('onAdComplete');
+    for (let second = 1; second <= 10; second += 1) p.emit('onTime', { position: second, duration: 65 });
+    await waitFor(() => expect(p.types()).toContain('patch activitySession success'));
   });
 
   it('between two items shows the poster of the next one, even without a picture, and its play button starts it', async () => {

@@ -350,14 +350,18 @@ describe('with custom controls', () => {
     expect(p.onClose).toHaveBeenCalledTimes(1);
   });
 
-  it('a drag on the bar seeks there and tells the player', () => {
+  it('a drag on the bar seeks there; the player hears of it from the view, so a seek the view ignores leaves time tracking on', () => {
     const p = mount(custom);
     p.emit('onTime', { position: 0, duration: 300 });
     const pan = panGestureControl.pan('VideoProgressBar-bar');
     act(() => void pan.layout({ width: 300 }));
     act(() => void pan.begin().activate(0).move(150).end());
     expect(playerControl.commands().filter((c) => c.name === 'seek').map((c) => c.args)).toEqual([[150]]);
-    expect(p.onSeek).toHaveBeenCalledWith(150);
+    expect(p.onSeek).not.toHaveBeenCalled();
+    p.emit('onSeek', { position: 0, offset: 150 });
+    p.emit('onSeeked', { position: 150 });
+    expect(p.onSeek).toHaveBeenCalledTimes(1);
+    expect(p.onSeeked).toHaveBeenCalledWith(150);
   });
 
   it.each([

@@ -41,8 +41,7 @@ export interface JWPlayerOwnProps extends Passed {
   onComplete?: () => void;
   onPause?: () => void;
   onPlay?: () => void;
-  /** With the seconds sought when the app's own scrub bar asks for it. */
-  onSeek?: (seconds?: number) => void;
+  onSeek?: () => void;
   /** The position reached, in seconds. */
   onSeeked?: (position: number) => void;
   style?: StyleProp<ViewStyle>;
@@ -211,9 +210,13 @@ export class JWPlayerView extends Component<Props, State> {
       .catch(noop);
   };
 
+  /**
+   * The scrub bar's seek. The view's own `onSeek` and `onSeeked` stop and
+   * resume the session's time tracking; a seek the view ignores (during a
+   * pre-roll, before the content starts) must not stop it for the rest of the item.
+   */
   handleSeek = (seconds: number) => {
     this.player.current?.seek(seconds);
-    this.props.onSeek?.(seconds);
   };
 
   handleSeeked = (event: PlayerEvent) => {

@@ -65,6 +65,18 @@ export async function nextPlaying(page: Page, seen = new Set<number>()): Promise
   return found as ViewInfo;
 }
 
+/** The modes of the video's caption tracks, in order. */
+export const captionModes = (page: Page) => page.evaluate(() => [...document.querySelector('video')!.textTracks].map((t) => t.mode));
+
+/** Off at start; a touch brings the native bar, whose captions menu chooses the track. */
+export async function chooseCaptions(page: Page, label: string) {
+  expect(await captionModes(page)).toEqual(['disabled']);
+  await page.locator('video').click();
+  await page.getByRole('button', { name: 'Captions' }).click();
+  await page.getByRole('menuitemradio', { name: label }).click();
+  await expect.poll(() => captionModes(page)).toEqual(['showing']);
+}
+
 export interface TrackEvent {
   event: string;
   properties: Record<string, unknown>;
