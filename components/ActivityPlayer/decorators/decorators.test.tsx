@@ -280,6 +280,8 @@ describe('withCaptions', () => {
     expect(screen.getByTestId('withCaptions-loadingIndicator')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('Probe')).not.toBeNull());
     expect(last().props.tracks).toEqual([expect.objectContaining({ file: expect.stringContaining('/captions/BtXbSVpd.vtt'), label: expect.any(String) })]);
+    // Drawn once, with its tracks: never first without them only to go again.
+    expect(renders.map((r) => r.instance)).toEqual([last().instance]);
     expect(ACTIVITY.tracks).toBeUndefined();
     expect((await server.requests({ path: '/v2/media/BtXbSVpd' })).length).toBe(1);
   });

@@ -22,8 +22,26 @@ export function withCaptions<P extends object>(Wrapped: ComponentType<P>) {
   type Props = ConnectedProps<typeof connector> & Outer & Forwarded;
   const displayName = decoratedName('WithCaptions', Wrapped as ComponentType<never>);
 
-  class WithCaptions extends Component<Props> {
+  interface State {
+    /** The activity whose lookup this instance starts after drawing. */
+    activityId: number;
+    /** Its lookup is about to start: the player would only be drawn to go again at once. */
+    lookupDue: boolean;
+  }
+
+  const lookupState = (activity: ActivityType): State => ({
+    activityId: activity.id,
+    lookupDue: activity.tracks === undefined || activity.tracks === null,
+  });
+
+  class WithCaptions extends Component<Props, State> {
     static displayName = displayName;
+
+    static getDerivedStateFromProps({ activity }: { activity: ActivityType }, state: State | null): State | null {
+      return state?.activityId === activity.id ? null : lookupState(activity);
+    }
+
+    state: State = lookupState(this.props.activity);
 
     componentDidMount() {
       this.loadCaptions();
@@ -36,11 +54,13 @@ export function withCaptions<P extends object>(Wrapped: ComponentType<P>) {
     /** Does nothing for an activity that has its tracks; a failed lookup plays without captions. */
     private loadCaptions() {
       Promise.resolve(this.props.getClosedCaptions(this.props.activity)).catch(() => {});
+      // From here the lookup's own status holds the player back.
+      if (this.state.lookupDue) this.setState({ lookupDue: false });
     }
 
     render() {
       const { forwardedRef, activity, status, getClosedCaptions: _load, ...rest } = this.props;
-      if (status === FetchStatus.IDLE || status === FetchStatus.FETCHING) {
+      if (this.state.lookupDue || status === FetchStatus.IDLE || status === FetchStatus.FETCHING) {
         return (
           <View testID="withCaptions-loadingIndicator" style={[this.props.style, styles.loading]}>
             <LoadingIndicator theme="light" />
