@@ -35,26 +35,63 @@ async function tapToggle(page: Page) {
   await page.mouse.click(size.width / 2, size.height * 0.25);
 }
 
-/** The controls showing, brought back by a tap when they had hidden. */
+/** The controls showing, brought back by a tap when they had hidden (they hide on their own meanwhile). */
 async function controlsUp(page: Page) {
-  if (!(await shown(page))) await tapToggle(page);
-  await closeButton(page).waitFor();
+  for (let attempt = 0; !(await shown(page)); attempt += 1) {
+    if (attempt === 5) throw new Error('The controls did not come back');
+    await tapToggle(page);
+    await closeButton(page)
+      .waitFor({ timeout: 2000 })
+      .catch(() => {});
+  }
+}
+
+/** The controls just brought back, so a whole showing (5300 ms) lies ahead. */
+async function freshControls(page: Page) {
+  if (await shown(page)) {
+    await tapToggle(page);
+    await closeButton(page).waitFor({ state: 'detached' });
+  }
+  await controlsUp(page);
+}
+
+/** The time label, which shows with the controls. */
+async function timeLabel(page: Page) {
+  await controlsUp(page);
+  return page.getByTestId('VideoControls-time').textContent();
+}
+
+/** A press of one of the controls' buttons, whenever they happen to hide. */
+async function press(page: Page, testID: string) {
+  for (let attempt = 0; ; attempt += 1) {
+    await controlsUp(page);
+    try {
+      await page.getByTestId(testID).click({ timeout: 2000 });
+      return;
+    } catch (e) {
+      if (attempt === 3) throw e;
+    }
+  }
 }
 
 describe('custom video controls', () => {
   it('show at first, hide 4300 ms after the player came, come back 300 ms after a tap and hide again 5300 ms later', async () => {
     const page = await openPlayer(h, ROUTE, { clock: true, before: (p) => p.evaluate(WATCH_CONTROLS) });
-    await nextPlaying(page);
-    expect(await page.evaluate(() => window.__platform.player.views()[0].controls)).toBe(false);
+    await closeButton(page).waitFor();
     const mountedAt = (await controlTimes(page)).shown.at(-1) as number;
     await page.clock.pauseAt(mountedAt + 3000);
+    expect(await page.evaluate(() => window.__platform.player.views()[0].controls)).toBe(false);
+    expect((await controlTimes(page)).shown).toEqual([mountedAt]);
     expect(await shown(page)).toBe(true);
-    // The page clock ran on its own until the pause, so the mount is known to a few milliseconds.
-    await page.clock.runFor(1280);
+    // The page clock ran on its own until the pause, and the observer hears of the drawing at the end
+    // of the task that mounted the player: the mount is known to that task's length (the unit tests
+    // time it exactly).
+    await page.clock.runFor(1200);
     expect(await shown(page)).toBe(true);
-    await page.clock.runFor(40);
+    await page.clock.runFor(200);
     expect(await shown(page)).toBe(false);
-    expect(Math.abs(((await controlTimes(page)).hidden.at(-1) as number) - (mountedAt + 4300))).toBeLessThanOrEqual(10);
+    const hiddenAfter = ((await controlTimes(page)).hidden.at(-1) as number) - mountedAt;
+    expect(Math.abs(hiddenAfter - 4300)).toBeLessThan(60);
     // Faded out over 300 ms.
     await page.clock.runFor(300);
     expect(await page.getByTestId('VideoControls').evaluate((e) => getComputedStyle(e).opacity)).toBe('0');
@@ -84,18 +121,17 @@ describe('custom video controls', () => {
     await h.screenshot(page, `player-controls-${width}`);
     expect((await closeButton(page).boundingBox())?.width).toBe(width >= 600 ? 64 : 48);
 
-    await page.getByTestId('VideoControls-pauseBtn').click();
+    await press(page, 'VideoControls-pauseBtn');
     await expect.poll(async () => (await video(page)).paused).toBe(true);
-    await page.getByTestId('VideoControls-playBtn').waitFor();
     expect(await page.evaluate(() => window.__platform.keepAwake.isOn())).toBe(false);
 
     await page.evaluate((h) => window.__platform.player.seek(25.6, h), handle);
-    await expect.poll(() => page.getByTestId('VideoControls-time').textContent()).toBe(`00:25 / 04:41`);
-    await page.getByTestId('VideoControls-rewindBtn').click();
+    await expect.poll(() => timeLabel(page)).toBe(`00:25 / 04:41`);
+    await press(page, 'VideoControls-rewindBtn');
     await expect.poll(async () => (await video(page)).currentTime).toBeCloseTo(16, 1);
-    await expect.poll(() => page.getByTestId('VideoControls-time').textContent()).toBe(`00:16 / 04:41`);
+    await expect.poll(() => timeLabel(page)).toBe(`00:16 / 04:41`);
 
-    await page.getByTestId('VideoControls-playBtn').click();
+    await press(page, 'VideoControls-playBtn');
     await expect.poll(async () => (await video(page)).paused).toBe(false);
     await expect.poll(async () => (await video(page)).currentTime).toBeGreaterThan(16.5);
     expect(await page.evaluate(() => window.__platform.keepAwake.isOn())).toBe(true);
@@ -103,17 +139,16 @@ describe('custom video controls', () => {
     const told = (await page.evaluate(() => window.__platform.player.events())).filter((e) => e.name === 'onPlay' || e.name === 'onPause').map((e) => e.name);
     expect(told).toEqual(['onPlay', 'onPause', 'onPlay']);
 
-    await controlsUp(page);
-    await closeButton(page).click();
+    await press(page, 'VideoControls-closeBtn');
     await expect.poll(() => modals(page)).toBe(0);
   });
 
   it('a mouse drag of the thumb to the middle of the bar seeks the video there', async () => {
     const page = await openPlayer(h, ROUTE);
     await nextPlaying(page);
-    await controlsUp(page);
-    await page.getByTestId('VideoControls-pauseBtn').click();
+    await press(page, 'VideoControls-pauseBtn');
     await expect.poll(async () => (await video(page)).paused).toBe(true);
+    await freshControls(page);
     const bar = (await page.getByTestId('VideoProgressBar-bar').boundingBox())!;
     const thumb = (await page.getByTestId('VideoProgressBar-thumbCircle').boundingBox())!;
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);

@@ -176,10 +176,12 @@ describe('the up-next poster between two channel items', () => {
     expect(await page.getByTestId('UpNextPoster-playBtn').isVisible()).toBe(true);
     await page.evaluate(() => document.fonts.ready);
     await h.screenshot(page, 'player-poster-412');
-    await page.clock.runFor(4980);
+    // The observer hears of the poster at the end of the task that drew it: its start is known to
+    // that task's length (the test screen of the views times the ring exactly).
+    await page.clock.runFor(4900);
     expect(await page.getByTestId('UpNextPoster').count()).toBe(1);
     expect(await views(page)).toEqual([]);
-    await page.clock.runFor(40);
+    await page.clock.runFor(200);
     await page.getByTestId('UpNextPoster').waitFor({ state: 'detached' });
     await page.clock.resume();
     const second = await nextPlaying(page, new Set([first.handle]));
