@@ -2,21 +2,16 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalog } from '../server/content/catalog';
 import { useHarness } from './support/harness';
-import { events, modals, nextPlaying, openPlayer as openPlayerAs, views } from './support/player';
+import { modals, nextPlaying, openPlayer as open, queue, sessions as sessionsOf, views } from './support/player';
 
 const h = useHarness();
 beforeEach(() => h.reset());
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 const platform = <T = any>(page: Page, script: string): Promise<T> => page.evaluate(`window.__platform.${script}`) as Promise<T>;
-
-const queue = (page: Page) => page.evaluate(() => window.__e2e.store.getState().playbackQueue);
-const sessions = async () => (await fetch(`${h.baseURL}/__control/sessions`)).json() as Promise<{ body: Record<string, any>; reports: number[] }[]>;
 const activityId = (slug: string) => catalog.activities.find((a) => a.slug === slug)?.id;
-
-/** The player route opened as a modal from a test home, as a home tile opens it; the native controls on. */
-const openPlayer = (route: string, options: { viewport?: { width: number; height: number } } = {}) =>
-  openPlayerAs(h, route, { ...options, customControls: false });
+const openPlayer = (route: string, options: Parameters<typeof open>[2] = {}) => open(h, route, options);
+const sessions = () => sessionsOf(h);
 
 /** Plays every item of the queue to its end, jumping near each end. */
 async function walkQueue(page: Page, items: number, seen = new Set<number>()) {
@@ -26,6 +21,8 @@ async function walkQueue(page: Page, items: number, seen = new Set<number>()) {
   }
   await expect.poll(() => modals(page), { timeout: 20_000 }).toBe(0);
 }
+
+const events = (page: Page, name: string) => platform<{ name: string; payload: any }[]>(page, `player.events().filter((e) => e.name === ${JSON.stringify(name)})`);
 
 describe('playing activities and mixes', () => {
   it('plays a channel queue of three to its end, then closes with the queue emptied and three sessions told', async () => {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
-import { modals, nextPlaying, openPlayer, views } from './support/player';
+import { modals, nextPlaying, openPlayerPage as openPlayer, views } from './support/player';
 
 // The app's own video controls over the real video, as every user has them
 // until the feature is switched off.
@@ -115,7 +115,7 @@ describe('custom video controls', () => {
     [1024, 768],
   ])('at %i wide: pause and play the real video, rewind it ten seconds, and close', async (width, height) => {
     const page = await openPlayer(h, ROUTE, { viewport: { width, height } });
-    const { handle } = await nextPlaying(page);
+    const { handle } = await nextPlaying(page, new Set());
     await controlsUp(page);
     await page.evaluate(() => document.fonts.ready);
     await h.screenshot(page, `player-controls-${width}`);
@@ -145,7 +145,7 @@ describe('custom video controls', () => {
 
   it('a mouse drag of the thumb to the middle of the bar seeks the video there', async () => {
     const page = await openPlayer(h, ROUTE);
-    await nextPlaying(page);
+    await nextPlaying(page, new Set());
     await press(page, 'VideoControls-pauseBtn');
     await expect.poll(async () => (await video(page)).paused).toBe(true);
     await freshControls(page);

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
-import { activityBySlug, chooseCaptions, events, modals, nextPlaying, openPlayer, patchUsers, trackEvents, views } from './support/player';
+import { activityBySlug, chooseCaptions, events, modals, nextPlaying, openPlayerPage as openPlayer, patchUsers, trackEvents, views } from './support/player';
 
 // The decorated player through the app: pre-roll ads and the weekly
 // disclaimer, the error page, the muted-autoplay badge, captions, and the
@@ -27,7 +27,7 @@ describe('pre-rolls', () => {
     const page = await openPlayer(h, '/activity?slug=cloud-float');
     await expect.poll(() => names(page), { timeout: 20_000 }).toContain('onAdImpression');
     if (!showAd) await h.screenshot(page, 'player-ad-412');
-    await nextPlaying(page);
+    await nextPlaying(page, new Set());
 
     const [tag, ...more] = await h.requests({ path: '/ads/vast' });
     expect(more).toEqual([]);
@@ -93,7 +93,7 @@ describe('the error page', () => {
 
     await fetch(`${h.baseURL}/__control/overrides`, { method: 'DELETE' });
     await page.getByText('Reload video').click();
-    const view = await nextPlaying(page);
+    const view = await nextPlaying(page, new Set());
     expect(view.file).toContain(`/manifests/${media}.m3u8`);
     expect(await errorPage.count()).toBe(0);
     // The close button still leaves.
@@ -107,7 +107,7 @@ describe('muted autoplay', () => {
     const page = await openPlayer(h, '/activity?slug=sleepy-sloth-breathing', {
       before: (p) => p.evaluate(() => window.__platform.player.refuseAutoplayWithSound(true)),
     });
-    await nextPlaying(page);
+    await nextPlaying(page, new Set());
     const badge = page.getByTestId('IndicatorMuted');
     await badge.waitFor();
     expect(await page.getByText('TAP TO UNMUTE').isVisible()).toBe(true);
@@ -127,7 +127,7 @@ describe('muted autoplay', () => {
 describe('captions', () => {
   it('the looked-up track shows its cues once chosen in the native bar', async () => {
     const page = await openPlayer(h, '/activity?slug=crab-walk-race', { customControls: false });
-    await nextPlaying(page);
+    await nextPlaying(page, new Set());
     expect(await h.requests({ path: `/v2/media/${activityBySlug('crab-walk-race').jw_player_id}` })).toHaveLength(1);
     await chooseCaptions(page, 'English');
     const activeCue = () => page.evaluate(() => [...(document.querySelector('video')!.textTracks[0].activeCues ?? [])].map((c) => (c as VTTCue).text));
@@ -137,7 +137,7 @@ describe('captions', () => {
 
   it('an activity without captions plays without a track', async () => {
     const page = await openPlayer(h, '/activity?slug=quiet-pond', { customControls: false });
-    await nextPlaying(page);
+    await nextPlaying(page, new Set());
     expect(await page.evaluate(() => document.querySelector('video')!.textTracks.length)).toBe(0);
     await page.locator('video').click();
     await page.getByTestId('PlayerView-controlBar').waitFor();
@@ -152,7 +152,7 @@ describe('the up-next poster between two channel items', () => {
 
   /** Plays the first item to its end; returns the page clock's time when the poster appeared. */
   async function toThePoster(page: Page) {
-    const first = await nextPlaying(page);
+    const first = await nextPlaying(page, new Set());
     await page.evaluate(() => {
       const w = window as unknown as { __posterAt: number[] };
       w.__posterAt = [];

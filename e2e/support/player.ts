@@ -3,24 +3,79 @@ import type { Page } from 'playwright-core';
 import { catalog } from '../../server/content/catalog';
 import type { Harness } from './harness';
 
-// What the player's browser tests share: shaping the stand-in's users, opening
-// the player as a home tile does, and reading the player views.
+// Shared steps of the browser tests that play activities: the player opened
+// over the test home as a home tile opens it, its views and the queue read.
 
-export type ViewInfo = ReturnType<Window['__platform']['player']['views']>[number] & { firstFrameAt: number | null };
-
-/** `PATCH /__control/users` without an id: every user now and every user made until the reset. */
-export async function patchUsers(h: Harness, patch: Record<string, unknown>) {
-  const res = await fetch(`${h.baseURL}/__control/users`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(patch),
-  });
-  expect(res.ok).toBe(true);
+export interface ViewInfo {
+  handle: number;
+  file: string;
+  autostart: boolean;
+  state: string;
+  paused: boolean;
+  muted: boolean;
+  currentTime: number;
+  controlsVisible: boolean;
+  firstFrameAt: number | null;
 }
 
-export interface OpenOptions {
+export const views = (page: Page) =>
+  page.evaluate(() => {
+    const player = window.__platform.player;
+    return player.views().map((v) => ({ ...v, firstFrameAt: player.firstFrameAt(v.handle) }));
+  }) as Promise<ViewInfo[]>;
+export const modals = (page: Page) => page.evaluate(() => window.__platform.navigation.tree().modals.length);
+export const queue = (page: Page) =>
+  page.evaluate(() => {
+    const { items, queueIndex, experience } = window.__e2e.store.getState().playbackQueue;
+    return { items: items.map((a) => ({ id: a.id, slug: a.slug })), queueIndex, experience };
+  });
+export const sessions = async (h: Harness) =>
+  (await fetch(`${h.baseURL}/__control/sessions`)).json() as Promise<{ body: Record<string, unknown> & { activity_session: { activity_id: number } }; reports: number[]; seconds: number }[]>;
+
+/** Merged into every user the stand-in holds or makes until its reset (snake_case, as it keeps them). */
+export async function patchUsers(h: Harness, patch: Record<string, unknown>) {
+  await fetch(`${h.baseURL}/__control/users`, { method: 'PATCH', headers: { 'content-type': 'application/json' }, body: JSON.stringify(patch) });
+}
+
+/** A family user with IRIS.TV recommendations, as the service makes one. */
+export const IRIS_FAMILY = { user_type_id: 54, features: { iris_tv_recommendations: true } };
+
+/**
+ * The player route opened as a modal from a test home, as a home tile opens
+ * it, with the native controls (custom controls off) and any further user patch.
+ */
+export async function openPlayer(
+  h: Harness,
+  route: string,
+  options: { viewport?: { width: number; height: number }; user?: { user_type_id?: number; features?: Record<string, boolean> } } = {},
+) {
+  const { user = {} } = options;
+  await patchUsers(h, { ...user, features: { ...user.features, custom_video_controls: false } });
+  const page = await h.open('/?e2eRoot=/e2e/home', options);
+  await page.getByTestId('TestHome-title').waitFor();
+  await page.evaluate((r) => window.__e2e.navigateToURL(r, { modal: true }), route);
+  return page;
+}
+
+/** Waits until a player new to `seen` shows its first frame; returns it. */
+export async function nextPlaying(page: Page, seen: Set<number>): Promise<ViewInfo> {
+  let found: ViewInfo | undefined;
+  await expect
+    .poll(async () => {
+      found = (await views(page)).find((v) => !seen.has(v.handle) && v.firstFrameAt !== null);
+      return found !== undefined;
+    }, { timeout: 20_000 })
+    .toBe(true);
+  seen.add((found as ViewInfo).handle);
+  return found as ViewInfo;
+}
+
+// The decorated player's steps: the player with the user's own controls (every
+// user's unless told otherwise), on the page clock, events, track events, captions.
+
+export interface PlayerPageOptions {
   viewport?: { width: number; height: number };
-  /** The user's "customVideoControls" feature (every user has it unless told otherwise). */
+  /** The user's "customVideoControls" feature; on unless told otherwise, as the stand-in gives every user. */
   customControls?: boolean;
   /** Playwright's page clock, installed before the app loads (time flows until a test pauses it). */
   clock?: boolean;
@@ -28,8 +83,8 @@ export interface OpenOptions {
   before?: (page: Page) => Promise<unknown>;
 }
 
-/** The player route opened as a modal from a test home, as a home tile opens it. */
-export async function openPlayer(h: Harness, route: string, { viewport, customControls = true, clock, before }: OpenOptions = {}) {
+/** The player route opened over the test home as `openPlayer` opens it, for the user as the stand-in makes them. */
+export async function openPlayerPage(h: Harness, route: string, { viewport, customControls = true, clock, before }: PlayerPageOptions = {}) {
   if (!customControls) await patchUsers(h, { features: { custom_video_controls: false } });
   const page = await h.open('/?e2eRoot=/e2e/home', { viewport, clock });
   await page.getByTestId('TestHome-title').waitFor();
@@ -38,32 +93,8 @@ export async function openPlayer(h: Harness, route: string, { viewport, customCo
   return page;
 }
 
-export const views = (page: Page): Promise<ViewInfo[]> =>
-  page.evaluate(() => {
-    const player = window.__platform.player;
-    return player.views().map((v) => ({ ...v, firstFrameAt: player.firstFrameAt(v.handle) }));
-  });
-
-export const modals = (page: Page) => page.evaluate(() => window.__platform.navigation.tree().modals.length);
-
 export const events = (page: Page, name: string) =>
   page.evaluate((n) => window.__platform.player.events().filter((e) => e.name === n), name);
-
-/** Waits until a player new to `seen` shows its first content frame; returns it. */
-export async function nextPlaying(page: Page, seen = new Set<number>()): Promise<ViewInfo> {
-  let found: ViewInfo | undefined;
-  await expect
-    .poll(
-      async () => {
-        found = (await views(page)).find((v) => !seen.has(v.handle) && v.firstFrameAt !== null);
-        return found !== undefined;
-      },
-      { timeout: 20_000 },
-    )
-    .toBe(true);
-  seen.add((found as ViewInfo).handle);
-  return found as ViewInfo;
-}
 
 /** The modes of the video's caption tracks, in order. */
 export const captionModes = (page: Page) => page.evaluate(() => [...document.querySelector('video')!.textTracks].map((t) => t.mode));
@@ -82,6 +113,7 @@ export interface TrackEvent {
   properties: Record<string, unknown>;
 }
 
+/** The track events the stand-in received since its reset, by name when given. */
 export const trackEvents = async (h: Harness, name?: string): Promise<TrackEvent[]> => {
   const all = (await (await fetch(`${h.baseURL}/__control/track-events`)).json()) as TrackEvent[];
   return all.filter((e) => name === undefined || e.event === name).map(({ event, properties }) => ({ event, properties }));

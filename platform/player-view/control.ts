@@ -82,10 +82,10 @@ export const playerControl = {
   },
 };
 
+registerControl('player', playerControl);
+
 declare module '../control' {
   interface PlatformHandles {
     player: typeof playerControl;
   }
 }
-
-registerControl('player', playerControl);
