@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalog } from '../server/content/catalog';
 import { useHarness } from './support/harness';
+import { chooseCaptions } from './support/player';
 
 const h = useHarness();
 beforeEach(() => h.reset());
@@ -107,12 +108,7 @@ describe('the player view', () => {
       [a.jw_player_id, `/fixtures/content/captions/${a.jw_player_id}.vtt`],
     );
     await expect.poll(() => names(page), { timeout: 20_000 }).toContain('onFirstFrame');
-    const modes = () => page.evaluate(() => [...document.querySelector('video')!.textTracks].map((t) => t.mode));
-    expect(await modes()).toEqual(['disabled']);
-    await page.locator('video').click();
-    await page.getByRole('button', { name: 'Captions' }).click();
-    await page.getByRole('menuitemradio', { name: 'English' }).click();
-    await expect.poll(modes).toEqual(['showing']);
+    await chooseCaptions(page, 'English');
     expect((await platform(page, 'player.views()'))[0].captions).toBe(1);
     // The cue moves above the bar once its file has loaded.
     await expect.poll(() => page.evaluate(() => [...(document.querySelector('video')!.textTracks[0].cues ?? [])].map((c) => (c as VTTCue).line)[0])).toBe(-4);

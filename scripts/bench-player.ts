@@ -5,6 +5,8 @@
 //   its baseline, the bare player view on a test screen;
 // - over 20 s of playback: dropped frames (getVideoPlaybackQuality) and the
 //   longest task on the main thread (longtask entries) from the press on;
+// - the same through the app with the user's "customVideoControls" feature on
+//   (the app's own controls over the video, drawn again at every time event);
 // - whether hls.js stays out of the production build's entry chunk.
 // Builds both bundles into a temporary folder first.
 // Run: npx tsx scripts/bench-player.ts [--runs 10] [--play 20]
@@ -156,20 +158,28 @@ async function main() {
 
   const server = await buildServer({ staticDir: e2e });
   const base = await server.listen({ port: 0, host: '127.0.0.1' });
-  await fetch(`${base}/__control/users`, {
-    method: 'PATCH',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ features: { custom_video_controls: false } }),
-  });
+  // Each page makes a new user, who takes the feature as the latest standing patch says.
+  const customControls = (on: boolean) =>
+    fetch(`${base}/__control/users`, {
+      method: 'PATCH',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ features: { custom_video_controls: on } }),
+    });
   const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: CHROMIUM_ARGS });
   const app: Run[] = [];
+  const withControls: Run[] = [];
   const bare: Run[] = [];
   try {
-    // Alternating, so both meet the same load on a shared machine.
+    // Alternating, so all three meet the same load on a shared machine.
     for (let i = 0; i < RUNS; i += 1) {
+      await customControls(false);
       app.push(await measure(browser, base, throughTheApp(base)));
+      await customControls(true);
+      withControls.push(await measure(browser, base, throughTheApp(base)));
       bare.push(await measure(browser, base, bareView(base)));
-      process.stdout.write(`run ${i + 1}/${RUNS}: app ${Math.round(app[i].firstFrameMs)} ms, bare view ${Math.round(bare[i].firstFrameMs)} ms\n`);
+      process.stdout.write(
+        `run ${i + 1}/${RUNS}: app ${Math.round(app[i].firstFrameMs)} ms, with custom controls ${Math.round(withControls[i].firstFrameMs)} ms, bare view ${Math.round(bare[i].firstFrameMs)} ms\n`,
+      );
     }
   } finally {
     await browser.close();
@@ -178,11 +188,15 @@ async function main() {
   }
 
   console.log(`\n${ACTIVITY!.slug}, ${RUNS} runs, ${PLAY_SECONDS} s of playback each`);
-  console.table([summary('tile press → first frame (app)', app), summary('baseline: bare player view', bare)]);
+  console.table([
+    summary('tile press → first frame (app)', app),
+    summary('the same, custom controls on', withControls),
+    summary('baseline: bare player view', bare),
+  ]);
   console.log(`entry chunk: ${chunks.entry.join(', ')}; hls.js in ${chunks.hlsChunk ?? 'no chunk'}; entry without hls.js: ${chunks.clean}`);
-  const a = summary('app', app);
-  const ok =
-    a['first frame median ms'] <= 1000 && a['first frame worst ms'] <= 2000 && a['dropped % worst'] <= 1 && a['longest task ms (worst)'] <= 50 && chunks.clean;
+  const within = (s: ReturnType<typeof summary>) =>
+    s['first frame median ms'] <= 1000 && s['first frame worst ms'] <= 2000 && s['dropped % worst'] <= 1 && s['longest task ms (worst)'] <= 50;
+  const ok = within(summary('app', app)) && within(summary('custom controls', withControls)) && chunks.clean;
   console.log(ok ? 'all figures within their targets' : 'SOME FIGURES MISS THEIR TARGETS');
 }
 

@@ -1,9 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { Animated } from 'react-native';
 import { Provider } from 'react-redux';
 import { castControl } from '../../platform/cast';
 import { CONSENT_GIVEN, consentControl, FUNCTIONAL_SDKS } from '../../platform/onetrust';
 import { configControl } from '../../platform/config';
 import { keepAwakeControl } from '../../platform/keep-awake';
+import { panGestureControl } from '../../platform/pan-gesture/control';
 import { playerControl, type PlayerEventName } from '../../platform/player-view';
 import { profileControl } from '../../platform/react-native/control';
 import { initialState as initialUser } from '../../reducers/user';
@@ -63,10 +65,11 @@ const startCasting = async () => {
 /** The cast-button check answers on a later turn. */
 const settle = () => act(async () => {});
 
-/** Drawn, with the cast-button check answered. */
+/** Drawn, with the cast-button check answered and the caption lookup over (the player in place). */
 async function mount(options: Parameters<typeof draw>[0] = {}) {
   const p = draw(options);
   await settle();
+  await waitFor(() => expect(screen.queryByTestId('withCaptions-loadingIndicator')).toBeNull());
   return p;
 }
 
@@ -108,9 +111,10 @@ describe('ActivityPlayer', () => {
   });
 
   it('follows the native control bar, first report at once and the last of a burst 300 ms after it', async () => {
+    // The player is in place (its caption lookup over real HTTP) before the clock is faked.
+    const p = await mount();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
-      const p = await mount();
       p.emit('onControlBarVisible', { controls: false });
       expect(p.overlayOpacity()).toBe('0');
       act(() => vi.advanceTimersByTime(100));
@@ -130,9 +134,10 @@ describe('ActivityPlayer', () => {
   });
 
   it('drops a pending control-bar report when it unmounts', async () => {
+    // The player is in place (its caption lookup over real HTTP) before the clock is faked.
+    const p = await mount();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     try {
-      const p = await mount();
       p.emit('onControlBarVisible', { controls: false });
       p.emit('onControlBarVisible', { controls: true });
       const setState = vi.spyOn(ActivityPlayerView.prototype, 'setState');
@@ -226,6 +231,49 @@ describe('ActivityPlayer', () => {
     await startCasting();
     expect(p.player()).toMatchObject({ autostart: false });
     expect(playerControl.commands().map((c) => c.name)).toEqual(['pause']);
+  });
+
+  it('with custom controls, each play or pause press reaches the player once, through the view’s own event', async () => {
+    const p = await mount({ custom: true });
+    p.emit('onPlay');
+    act(() => void fireEvent.click(screen.getByTestId('VideoControls-pauseBtn')));
+    p.emit('onPause');
+    act(() => void fireEvent.click(screen.getByTestId('VideoControls-playBtn')));
+    p.emit('onPlay');
+    expect(keepAwakeControl.calls()).toEqual(['activate', 'deactivate', 'activate']);
+    expect(playerControl.commands().map((c) => c.name)).toEqual(['pause', 'pause', 'play']);
+  });
+
+  it('with custom controls, a tap on the bar during a pre-roll (a seek the view ignores) leaves the session counting', async () => {
+    const p = await mount({ custom: true });
+    await waitFor(() => expect(p.types()).toContain('post activitySession success'));
+    p.emit('onAdPlay');
+    const pan = panGestureControl.pan('VideoProgressBar-bar');
+    act(() => void pan.layout({ width: 300 }));
+    act(() => void pan.begin().activate(0).end());
+    expect(playerControl.commands().map((c) => c.name)).toEqual(['seek']);
+    p.emit('onAdComplete');
+    for (let second = 1; second <= 10; second += 1) p.emit('onTime', { position: second, duration: 65 });
+    await waitFor(() => expect(p.types()).toContain('patch activitySession success'));
+  });
+
+  it('between two items shows the poster of the next one, even without a picture, and its play button starts it', async () => {
+    const next = { ...ACTIVITY, id: 1004, slug: 'quiet-pond', name: 'Quiet Pond', images: undefined, channel: { id: 1, name: 'Calm Corner', slug: 'calm-corner' } } as ActivityType;
+    const p = await mount({ queueLength: 2 });
+    // Animated jumps to its end here: the countdown is held so the poster stays.
+    const timing = vi.spyOn(Animated, 'timing').mockImplementation(() => ({ start: () => {}, stop: () => {}, reset: () => {} }));
+    onTestFinished(() => timing.mockRestore());
+    p.emit('onComplete');
+    p.redraw(next);
+    expect(screen.getByTestId('UpNextPoster')).toBeTruthy();
+    expect(screen.getByText('Up Next...')).toBeTruthy();
+    expect(screen.getByText('Quiet Pond')).toBeTruthy();
+    expect(screen.queryByTestId('UpNextPoster-image')).toBeNull();
+    expect(playerControl.views()).toEqual([]);
+    act(() => void fireEvent.click(screen.getByTestId('UpNextPoster-playBtn')));
+    expect(screen.queryByTestId('UpNextPoster')).toBeNull();
+    await waitFor(() => expect(playerControl.views()).toHaveLength(1));
+    expect(screen.getByLabelText('Video player for Quiet Pond')).toBeTruthy();
   });
 
   it('at the end of an item advances the queue and lets the screen sleep', async () => {

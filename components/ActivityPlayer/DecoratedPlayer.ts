@@ -1,15 +1,16 @@
-import type { ComponentType } from 'react';
-import type { ActivityType } from '../../schemas';
-import { JWPlayer, type JWPlayerOwnProps } from '../JWPlayer';
+import type { ComponentProps } from 'react';
+import { JWPlayer } from '../JWPlayer';
+import { withActivityError } from './decorators/withActivityError';
+import { withAds } from './decorators/withAds';
+import { withAutoplayFailedMuteHandler } from './decorators/withAutoplayFailedMuteHandler';
+import { withCaptions } from './decorators/withCaptions';
 
-// The player wrapper inside its decorators. Until they land it is the wrapper
-// alone: the activity and its ad tag pass through it unused.
+// The player wrapper inside its four decorators, outermost first: the
+// pre-roll schedule, the error page, the muted-autoplay badge, the captions.
 
-export interface DecoratedPlayerProps extends JWPlayerOwnProps {
-  activity: ActivityType;
-  /** The pre-roll ad tag; empty for none. */
-  adTag?: string;
-}
+export const DecoratedPlayer = withAds(withActivityError(withAutoplayFailedMuteHandler(withCaptions(JWPlayer))));
 
-export const DecoratedPlayer = JWPlayer as ComponentType<DecoratedPlayerProps>;
+/** What the activity player hands the decorated player. */
+export type DecoratedPlayerProps = ComponentProps<typeof DecoratedPlayer>;
+
 export default DecoratedPlayer;

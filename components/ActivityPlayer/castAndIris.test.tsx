@@ -85,8 +85,9 @@ async function queuePlayer(slugs: string[], { user = ANONYMOUS as Partial<RootSt
       </ChromecastSessionManager>
     </Provider>,
   );
-  // The cast-button check answers on a later turn.
+  // The cast-button check answers on a later turn; the player view mounts once the captions were looked up.
   await act(async () => {});
+  await waitFor(() => expect(screen.queryByTestId('withCaptions-loadingIndicator')).toBeNull());
   return {
     ...t,
     view,

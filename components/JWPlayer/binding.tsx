@@ -1,4 +1,4 @@
-import { Component, createRef } from 'react';
+import { createRef, PureComponent } from 'react';
 import { Platform } from 'react-native';
 import {
   dispatchViewManagerCommand,
@@ -62,7 +62,8 @@ interface DataAnswer {
 
 type DataCommand = 'state' | 'currentCaptions' | 'position' | 'duration';
 
-export class JWPlayer extends Component<JWPlayerProps> {
+/** Drawn again only when a property changes: the wrapper's own updates (its controls' clock) leave the view alone. */
+export class JWPlayer extends PureComponent<JWPlayerProps> {
   static defaultProps: Partial<JWPlayerProps> = {
     openBrowserOnAdClick: false,
     autostart: false,

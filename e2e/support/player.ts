@@ -1,5 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
+import { catalog } from '../../server/content/catalog';
 import type { Harness } from './harness';
 
 // Shared steps of the browser tests that play activities: the player opened
@@ -68,3 +69,58 @@ export async function nextPlaying(page: Page, seen: Set<number>): Promise<ViewIn
   seen.add((found as ViewInfo).handle);
   return found as ViewInfo;
 }
+
+// The decorated player's steps: the player with the user's own controls (every
+// user's unless told otherwise), on the page clock, events, track events, captions.
+
+export interface PlayerPageOptions {
+  viewport?: { width: number; height: number };
+  /** The user's "customVideoControls" feature; on unless told otherwise, as the stand-in gives every user. */
+  customControls?: boolean;
+  /** Playwright's page clock, installed before the app loads (time flows until a test pauses it). */
+  clock?: boolean;
+  /** Run in the page before the player opens. */
+  before?: (page: Page) => Promise<unknown>;
+}
+
+/** The player route opened over the test home as `openPlayer` opens it, for the user as the stand-in makes them. */
+export async function openPlayerPage(h: Harness, route: string, { viewport, customControls = true, clock, before }: PlayerPageOptions = {}) {
+  if (!customControls) await patchUsers(h, { features: { custom_video_controls: false } });
+  const page = await h.open('/?e2eRoot=/e2e/home', { viewport, clock });
+  await page.getByTestId('TestHome-title').waitFor();
+  await before?.(page);
+  await page.evaluate((r) => window.__e2e.navigateToURL(r, { modal: true }), route);
+  return page;
+}
+
+export const events = (page: Page, name: string) =>
+  page.evaluate((n) => window.__platform.player.events().filter((e) => e.name === n), name);
+
+/** The modes of the video's caption tracks, in order. */
+export const captionModes = (page: Page) => page.evaluate(() => [...document.querySelector('video')!.textTracks].map((t) => t.mode));
+
+/** Off at start; a touch brings the native bar, whose captions menu chooses the track. */
+export async function chooseCaptions(page: Page, label: string) {
+  expect(await captionModes(page)).toEqual(['disabled']);
+  await page.locator('video').click();
+  await page.getByRole('button', { name: 'Captions' }).click();
+  await page.getByRole('menuitemradio', { name: label }).click();
+  await expect.poll(() => captionModes(page)).toEqual(['showing']);
+}
+
+export interface TrackEvent {
+  event: string;
+  properties: Record<string, unknown>;
+}
+
+/** The track events the stand-in received since its reset, by name when given. */
+export const trackEvents = async (h: Harness, name?: string): Promise<TrackEvent[]> => {
+  const all = (await (await fetch(`${h.baseURL}/__control/track-events`)).json()) as TrackEvent[];
+  return all.filter((e) => name === undefined || e.event === name).map(({ event, properties }) => ({ event, properties }));
+};
+
+export const activityBySlug = (slug: string) => {
+  const a = catalog.activities.find((x) => x.slug === slug);
+  if (!a) throw new Error(`No activity ${slug} in the catalogue`);
+  return a;
+};

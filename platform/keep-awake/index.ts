@@ -75,6 +75,12 @@ export const keepAwakeControl = {
   },
 };
 
+declare module '../control' {
+  interface PlatformHandles {
+    keepAwake: typeof keepAwakeControl;
+  }
+}
+
 registerControl('keepAwake', keepAwakeControl);
 
 export default KeepAwake;
