@@ -85,9 +85,9 @@ async function queuePlayer(slugs: string[], { user = ANONYMOUS as Partial<RootSt
       </ChromecastSessionManager>
     </Provider>,
   );
-  // The cast-button check answers on a later turn; the player view mounts once the captions were looked up.
+  // The cast-button check answers on a later turn.
   await act(async () => {});
-  await waitFor(() => expect(screen.queryByTestId('withCaptions-loadingIndicator')).toBeNull());
+  await playerMounted();
   return {
     ...t,
     view,
@@ -101,6 +101,9 @@ async function queuePlayer(slugs: string[], { user = ANONYMOUS as Partial<RootSt
     queueIndex: () => t.getState().playbackQueue.queueIndex,
   };
 }
+
+/** The player view mounts once the item's captions were looked up. */
+const playerMounted = () => waitFor(() => expect(screen.queryByTestId('withCaptions-loadingIndicator')).toBeNull());
 
 const giveConsent = () => act(() => consentControl.setStatus(FUNCTIONAL_SDKS, CONSENT_GIVEN));
 async function startCasting() {
@@ -160,6 +163,7 @@ describe('the player while casting', () => {
       [streamAddress(crab.jwPlayerId), 0],
     ]);
     // The new item's device player waits, and nothing told it to play.
+    await playerMounted();
     expect(playerControl.views().at(-1)).toMatchObject({ autostart: false });
     expect(commandNames()).not.toContain('play');
   });
@@ -310,6 +314,7 @@ describe('IRIS.TV in the player', () => {
       </Provider>,
     );
     await act(async () => {});
+    await playerMounted();
     act(() => playerControl.emit('onBeforePlay', {}));
     await waitFor(() => expect(first.getState().playbackQueue.experience).toBe(`exp-${first.items[0].id}`));
     expect(irisCalls().map(([call]) => call)).toEqual(['watch', 'watch']);
