@@ -140,7 +140,7 @@ export const postSearch =
     if (signal?.aborted) return undefined;
     dispatch(A.postSearchRequest());
     try {
-      const answer = await client.postSearch(undefined, { body: { query } });
+      const answer = await client.postSearch(undefined, { body: { query }, signal });
       if (signal?.aborted) return undefined;
       const body = searchAnswer(await client.toJSON(client.checkStatus(dispatch)(answer)));
       if (signal?.aborted) return undefined;
