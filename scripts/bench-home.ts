@@ -321,11 +321,18 @@ function entryChunk() {
   report('font files shipped', assets.filter((a) => /\.(woff2?|ttf)$/.test(a)).map((a) => a.replace(/-[\w-]{8}\./, '.')).join(', '), 'woff2 only', assets.every((a) => !/\.(woff|ttf)$/.test(a)));
 }
 
-/** `n` activities made from `base` (new ids and slugs), for a long answer. */
-function manyActivities(base: Array<Record<string, unknown>>, n: number) {
+type WireActivity = Record<string, unknown> & { slug: string; images: { tile: Record<string, string> } };
+
+/**
+ * `n` activities made from `base` (new ids and slugs), for a long answer.
+ * Each keeps only what a tile draws, so 2,000 stay within the stand-in's
+ * 1 MB limit on an override's body.
+ */
+function manyActivities(base: WireActivity[], n: number) {
   return Array.from({ length: n }, (_, i) => {
-    const item = base[i % base.length];
-    return { ...item, id: 5_000_000 + i, slug: `${item.slug as string}-${i}` };
+    const { name, class_name, duration, jw_player_id, slug, images } = base[i % base.length];
+    const tile = { 'regular@1x': images.tile['regular@1x'], 'compact@1x': images.tile['compact@1x'] };
+    return { id: 5_000_000 + i, slug: `${slug}-${i}`, name, class_name, duration, jw_player_id, images: { tile } };
   });
 }
 
@@ -374,7 +381,7 @@ async function longPage(
   }
   const ref = Math.max(...counts[200]);
   const large = counts[2000];
-  report(`${label}: DOM elements, 2,000 activities (200: at most ${ref})`, `${Math.min(...large)}–${Math.max(...large)} at ${large.length} places`, '≤ 200 page + 10 %', Math.max(...large) <= 1.1 * ref);
+  report(`${label}: DOM elements, 2,000 activities (200: ${Math.min(...counts[200])}–${ref})`, `${Math.min(...large)}–${Math.max(...large)} at ${large.length} places`, '≤ 200 page + 10 %', Math.max(...large) <= 1.1 * ref);
   report(`${label}, 2,000 activities: p95 frame interval, wheel-scrolled end to end`, `${p95} ms`, frameLimit(), withinFrame(p95));
   await server.reset();
 }
@@ -382,14 +389,18 @@ async function longPage(
 async function channelPage(browser: Browser, server: Server) {
   const path = `${API}/v2/channels/wiggle-works`;
   await server.reset();
-  const channel = (await (await fetch(server.url + path)).json()) as Record<string, unknown> & { activities: Array<Record<string, unknown>> };
+  const channel = (await (await fetch(server.url + path)).json()) as Record<string, unknown> & { activities: WireActivity[] };
   await longPage('channel 412 wide', 'Channel', server, async (n) => {
     await server.reset();
     await server.override({ path, body: { ...channel, activities: manyActivities(channel.activities, n) } });
     const { context, page } = await newPage(browser);
-    await page.goto(`${server.url}/?initialUrl=${encodeURIComponent('https://www.hxfamily.example/channels/wiggle-works')}`);
-    await page.getByTestId('Channel').waitFor({ timeout: 30_000 });
-    await page.getByTestId('ChannelSpotlight-scroller').waitFor();
+    await page.goto(server.url + '/');
+    await homeLoaded(page);
+    // Once the home's own lists are in: their channel records would replace the long one.
+    await settle(page, 1500);
+    await page.evaluate(() => (window as any).__platform.linking.emit('https://www.hxfamily.example/channels/wiggle-works')); // eslint-disable-line @typescript-eslint/no-explicit-any
+    await page.getByTestId('ChannelSpotlight-scroller').waitFor({ timeout: 30_000 });
+    await page.waitForFunction((count) => document.querySelector('[data-testid="Channel"]')!.scrollHeight > count * 20, n, { timeout: 30_000 });
     return { context, page };
   });
 }
@@ -399,7 +410,7 @@ async function searchPage(browser: Browser, server: Server) {
   await server.reset();
   const found = (await (
     await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: 'stretch' }) })
-  ).json()) as { activities: Array<Record<string, unknown>> };
+  ).json()) as { activities: WireActivity[] };
   let requests = 0;
   await longPage('search 412 wide', 'Search', server, async (n) => {
     await server.reset();
