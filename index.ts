@@ -11,6 +11,8 @@ import { colors, typography } from 'ui-kit';
 import { ActivityScreen, ActivityScreenView } from './components/ActivityScreen';
 import { framed } from './components/App/framed';
 import { CastScreen } from './components/CastScreen';
+import { ChannelFilterModal, ChannelFilterModalView } from './components/ChannelFilterModal';
+import { ChannelScreen, ChannelScreenView } from './components/ChannelScreen';
 import { ChromecastButton } from './components/ChromecastButton';
 import { withCastSession } from './components/ChromecastSessionManager/withCastSession';
 import DiscoverScreen, { DiscoverScreen as DiscoverScreenView } from './components/DiscoverScreen';
@@ -22,6 +24,7 @@ import { LogoWhite } from './components/LogoWhite';
 import { MixScreen, MixScreenView } from './components/MixScreen';
 import { PasswordSettingsScreen } from './components/PasswordSettingsScreen';
 import { ResetPasswordScreen } from './components/ResetPasswordScreen';
+import { SearchPage } from './components/SearchPage';
 import { SettingsScreen } from './components/SettingsScreen';
 import { SignUpScreen } from './components/SignUpScreen';
 import { SponsorSplash } from './components/SponsorSplash';
@@ -52,7 +55,8 @@ Navigation.registerComponent('/settings', () => framed(store, SettingsScreen), (
 Navigation.registerComponent('/activity', () => framed(store, ActivityScreen), () => ActivityScreenView);
 Navigation.registerComponent('/mix', () => framed(store, MixScreen), () => MixScreenView);
 
-// "/channel", "/channel-filter"
+Navigation.registerComponent('/channel', () => framed(store, ChannelScreen), () => ChannelScreenView);
+Navigation.registerComponent('/channel-filter', () => framed(store, ChannelFilterModal), () => ChannelFilterModalView);
 
 Navigation.registerComponent('/help-center', () => HelpCenterScreen);
 Navigation.registerComponent('/terms-of-service', () => TermsOfServiceScreen);
@@ -65,7 +69,7 @@ Navigation.registerComponent('/settings/login', () => framed(store, LoginScreen)
 Navigation.registerComponent('/forgot-password', () => framed(store, ResetPasswordScreen), () => ResetPasswordScreen);
 Navigation.registerComponent('/settings/sign-up', () => framed(store, SignUpScreen), () => SignUpScreen);
 
-// "/search"
+Navigation.registerComponent('/search', () => framed(store, SearchPage), () => SearchPage);
 
 const DEFAULT_OPTIONS: Options = {
   modalPresentationStyle: 'fullScreen',

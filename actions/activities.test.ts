@@ -163,6 +163,31 @@ describe('postSearch', () => {
   });
 });
 
+describe('postSearch with a signal', () => {
+  it('an aborted signal sends nothing and dispatches nothing', async () => {
+    const t = recordingStore();
+    await expect(t.dispatch(postSearch({ query: 'sloth' }, { signal: AbortSignal.abort() }))).resolves.toBeUndefined();
+    expect(t.types()).toEqual([]);
+    expect(count(SEARCH)).toBe(0);
+  });
+
+  it.each([
+    ['an answer', {}],
+    ['a server error', { status: 500, body: '<html>', headers: { 'content-type': 'text/html' } }],
+    ['a dropped connection', { drop: true }],
+  ])('aborted while in flight, %s is dropped: no results, no toast, no failure', async (_name, override) => {
+    const t = recordingStore();
+    await server.override({ path: SEARCH, delayMs: 200, ...override });
+    const controller = new AbortController();
+    const search = t.dispatch(postSearch({ query: 'sloth' }, { signal: controller.signal }));
+    await vi.waitFor(() => expect(count(SEARCH)).toBe(1));
+    controller.abort();
+    await expect(search).resolves.toBeUndefined();
+    expect(t.types()).toEqual(['post activities search request']);
+    expect(t.getState().activities.search.resultsIds).toEqual([]);
+  });
+});
+
 describe('IRIS.TV loaders', () => {
   it('the watch stores the experience and the recommendations; next replaces them; update only ends the status', async () => {
     const t = recordingStore();

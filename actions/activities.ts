@@ -130,19 +130,28 @@ export const postIrisWatch =
 /**
  * Searches; the results, or the popular activities when nothing was found.
  * An answer with neither list takes the failure path, so the search ends.
+ * The search belongs to its screen: once `signal` is aborted (a newer search,
+ * a clear, the screen gone) its answer is dropped: nothing more is
+ * dispatched, no error is handled, and it resolves with nothing.
  */
 export const postSearch =
-  ({ query }: { query: string }): AppThunk<Promise<SearchAnswer | PayloadAction>> =>
+  ({ query }: { query: string }, { signal }: { signal?: AbortSignal } = {}): AppThunk<Promise<SearchAnswer | PayloadAction | undefined>> =>
   async (dispatch, _getState, client) => {
+    if (signal?.aborted) return undefined;
     dispatch(A.postSearchRequest());
     try {
-      const response = client.checkStatus(dispatch)(await client.postSearch(undefined, { body: { query } }));
-      const body = searchAnswer(await client.toJSON(response));
+      const answer = await client.postSearch(undefined, { body: { query }, signal });
+      if (signal?.aborted) return undefined;
+      const body = searchAnswer(await client.toJSON(client.checkStatus(dispatch)(answer)));
+      if (signal?.aborted) return undefined;
       if (body.activities) dispatch(A.postSearchSuccess(normalizeActivities(body.activities)));
       else if (body.popularActivities) dispatch(A.postSearchNoResults(normalizeActivities(body.popularActivities)));
       return body;
     } catch (error) {
+      if (signal?.aborted) return undefined;
       await client.errorHandler(dispatch)(error);
+      // Dropped while the error was being read: a newer search's status stays its own.
+      if (signal?.aborted) return undefined;
       return dispatch(A.postSearchFailure());
     }
   };

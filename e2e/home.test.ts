@@ -171,10 +171,9 @@ describe('home screen', () => {
 
   it('follows the launch URL once, and shows "Unsupported URL" for a link it cannot follow', async () => {
     const page = await openHome('/?initialUrl=' + encodeURIComponent('https://www.hxfamily.example/channels/ocean-pals'));
-    await page.getByRole('alertdialog', { name: 'Screen Unavailable' }).waitFor();
+    await shown(page).getByLabel('Ocean Pals Channel Header').waitFor();
     const pushes = (await commands(page)).filter((c) => c.command === 'push');
     expect(pushes.map((c) => c.layout.component)).toEqual([expect.objectContaining({ name: '/channel', passProps: { slug: 'ocean-pals' } })]);
-    await page.getByRole('alertdialog').getByRole('button').click();
 
     await page.evaluate(() => window.__platform.linking.emit('https://www.hxfamily.example.evil.example/activities/dino-stomp'));
     await page.getByRole('alertdialog', { name: 'Unsupported URL' }).waitFor();
@@ -193,12 +192,11 @@ describe('home screen', () => {
     expect(await page.evaluate(() => window.__e2e.store.getState().ui.showAgeGate)).toBe(true);
   });
 
-  it('the search button pushes its screen, which is not in this build: "Screen Unavailable"', async () => {
+  it('the search button pushes the search screen', async () => {
     const page = await openHome();
     await loaded(page);
     await shown(page).getByTestId('DiscoverScreen-search').click();
-    await page.getByRole('alertdialog', { name: 'Screen Unavailable' }).waitFor();
-    await expect(page.getByText('This part of the app isn’t ready yet.').isVisible()).resolves.toBe(true);
+    await shown(page).getByLabel('Search query input').waitFor();
     const push = (await commands(page)).filter((c) => c.command === 'push').at(-1);
     expect(push?.layout.component.name).toBe('/search');
   });

@@ -1,8 +1,8 @@
 // The home and the grid in headless Chromium against the stand-in: DOM size
 // while scrolled, frame intervals while wheel-scrolled, the cold start beside
-// a bare react-native-web page, the requests of a re-appearance, and the
-// entry chunk. Prints a table; exits non-zero when a figure misses its limit.
-// Run: npm run build && npm run build:e2e && npx tsx scripts/bench-home.ts [entry|idle|home|grid|reappear|cold …]
+// a bare react-native-web page, the requests of a re-appearance, the long
+// channel and search pages, and the entry chunk. Prints a table; exits non-zero when a figure misses its limit.
+// Run: npm run build && npm run build:e2e && npx tsx scripts/bench-home.ts [entry|idle|home|grid|reappear|cold|channel|search …]
 import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
@@ -321,8 +321,118 @@ function entryChunk() {
   report('font files shipped', assets.filter((a) => /\.(woff2?|ttf)$/.test(a)).map((a) => a.replace(/-[\w-]{8}\./, '.')).join(', '), 'woff2 only', assets.every((a) => !/\.(woff|ttf)$/.test(a)));
 }
 
+type WireActivity = Record<string, unknown> & { slug: string; images: { tile: Record<string, string> } };
+
+/**
+ * `n` activities made from `base` (new ids and slugs), for a long answer.
+ * Each keeps only what a tile draws, so 2,000 stay within the stand-in's
+ * 1 MB limit on an override's body.
+ */
+function manyActivities(base: WireActivity[], n: number) {
+  return Array.from({ length: n }, (_, i) => {
+    const { name, class_name, duration, jw_player_id, slug, images } = base[i % base.length];
+    const tile = { 'regular@1x': images.tile['regular@1x'], 'compact@1x': images.tile['compact@1x'] };
+    return { id: 5_000_000 + i, slug: `${slug}-${i}`, name, class_name, duration, jw_player_id, images: { tile } };
+  });
+}
+
+/** DOM elements at forty places from the top to the end of a scroll view, each once it has settled there. */
+async function domAlongScroll(page: Page, testId: string) {
+  const seen: number[] = [];
+  for (let i = 0; i <= 40; i += 1) {
+    await page.evaluate(
+      ([id, share]) => {
+        const el = document.querySelector(`[data-testid="${id}"]`) as HTMLElement;
+        el.scrollTop = (el.scrollHeight - el.clientHeight) * share;
+      },
+      [testId, i / 40] as const,
+    );
+    await settle(page, 250);
+    seen.push(await domCount(page));
+  }
+  return seen;
+}
+
+/**
+ * A long page (channel or search) at 200 and at 2,000 activities: the DOM of
+ * the long one stays within 10 % of the short one, and its frames while
+ * wheel-scrolled end to end.
+ */
+async function longPage(
+  label: string,
+  testId: string,
+  server: Server,
+  open: (n: number) => Promise<{ page: Page; context: BrowserContext }>,
+) {
+  const counts: Record<number, number[]> = {};
+  let p95 = 0;
+  for (const n of [200, 2000]) {
+    const { page, context } = await open(n);
+    await settle(page);
+    counts[n] = await domAlongScroll(page, testId);
+    if (n === 2000) {
+      await page.evaluate((id) => void ((document.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop = 0), testId);
+      await settle(page);
+      await recordFrames(page);
+      await scrollToEnd(page, testId);
+      p95 = await stopFrames(page);
+    }
+    await context.close();
+  }
+  const ref = Math.max(...counts[200]);
+  const large = counts[2000];
+  report(`${label}: DOM elements, 2,000 activities (200: ${Math.min(...counts[200])}–${ref})`, `${Math.min(...large)}–${Math.max(...large)} at ${large.length} places`, '≤ 200 page + 10 %', Math.max(...large) <= 1.1 * ref);
+  report(`${label}, 2,000 activities: p95 frame interval, wheel-scrolled end to end`, `${p95} ms`, frameLimit(), withinFrame(p95));
+  await server.reset();
+}
+
+async function channelPage(browser: Browser, server: Server) {
+  const path = `${API}/v2/channels/wiggle-works`;
+  await server.reset();
+  const channel = (await (await fetch(server.url + path)).json()) as Record<string, unknown> & { activities: WireActivity[] };
+  await longPage('channel 412 wide', 'Channel', server, async (n) => {
+    await server.reset();
+    await server.override({ path, body: { ...channel, activities: manyActivities(channel.activities, n) } });
+    const { context, page } = await newPage(browser);
+    await page.goto(server.url + '/');
+    await homeLoaded(page);
+    // Once the home's own lists are in: their channel records would replace the long one.
+    await settle(page, 1500);
+    await page.evaluate(() => (window as any).__platform.linking.emit('https://www.hxfamily.example/channels/wiggle-works')); // eslint-disable-line @typescript-eslint/no-explicit-any
+    await page.getByTestId('ChannelSpotlight-scroller').waitFor({ timeout: 30_000 });
+    await page.waitForFunction((count) => document.querySelector('[data-testid="Channel"]')!.scrollHeight > count * 20, n, { timeout: 30_000 });
+    return { context, page };
+  });
+}
+
+async function searchPage(browser: Browser, server: Server) {
+  const path = `${API}/v2/activities/search`;
+  await server.reset();
+  const found = (await (
+    await fetch(server.url + path, { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ query: 'stretch' }) })
+  ).json()) as { activities: WireActivity[] };
+  let requests = 0;
+  await longPage('search 412 wide', 'Search', server, async (n) => {
+    await server.reset();
+    await server.override({ path, body: { activities: manyActivities(found.activities, n) } });
+    const { context, page } = await newPage(browser);
+    await page.goto(server.url + '/');
+    await homeLoaded(page);
+    await page.locator('[data-visible="true"]').last().getByTestId('DiscoverScreen-search').click();
+    const field = page.getByLabel('Search query input');
+    await field.waitFor();
+    await server.clearLog();
+    // Letter by letter, each within the pause of the last.
+    await field.pressSequentially('stretch', { delay: 80 });
+    await page.getByTestId('Search').locator('[data-testid^="ActivityTile-"]').first().waitFor({ timeout: 30_000 });
+    requests = Math.max(requests, (await server.paths()).filter((p) => p === path).length);
+    return { context, page };
+  });
+  report('search: requests for a word typed letter by letter (80 ms apart)', String(requests), '1', requests === 1);
+}
+
 async function main() {
-  // Names given on the command line pick measures: entry, idle, home, grid, reappear, cold.
+  // Names given on the command line pick measures: entry, idle, home, grid, reappear, cold, channel, search.
   const only = process.argv.slice(2);
   const want = (name: string) => only.length === 0 || only.includes(name);
   await build({ configFile: path.join(root, 'bench/vite.config.ts') });
@@ -349,6 +459,8 @@ async function main() {
       await gridWithDrawings(browser, e2e);
     }
     if (want('reappear')) await reappearance(browser, e2e);
+    if (want('channel')) await channelPage(browser, e2e);
+    if (want('search')) await searchPage(browser, e2e);
     if (want('cold')) await coldStart(browser, app, bare);
   } finally {
     await browser.close();
