@@ -2,27 +2,25 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalog } from '../server/content/catalog';
 import { useHarness } from './support/harness';
-import { modals, nextPlaying, openPlayer as open, queue, sessions as sessionsOf, views } from './support/player';
+import { events, modals, nextPlaying, openPlayer as open, queue, sessions as sessionsOf, views } from './support/player';
 
 const h = useHarness();
 beforeEach(() => h.reset());
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-const platform = <T = any>(page: Page, script: string): Promise<T> => page.evaluate(`window.__platform.${script}`) as Promise<T>;
 const activityId = (slug: string) => catalog.activities.find((a) => a.slug === slug)?.id;
 const openPlayer = (route: string, options: Parameters<typeof open>[2] = {}) => open(h, route, options);
 const sessions = () => sessionsOf(h);
+const nearEnd = (page: Page, handle: number) => page.evaluate((n) => window.__platform.player.nearEnd(1.5, n), handle);
+const keepAwakeOn = (page: Page) => page.evaluate(() => window.__platform.keepAwake.isOn());
 
 /** Plays every item of the queue to its end, jumping near each end. */
 async function walkQueue(page: Page, items: number, seen = new Set<number>()) {
   for (let i = 0; i < items; i += 1) {
     const view = await nextPlaying(page, seen);
-    await platform(page, `player.nearEnd(1.5, ${view.handle})`);
+    await nearEnd(page, view.handle);
   }
   await expect.poll(() => modals(page), { timeout: 20_000 }).toBe(0);
 }
-
-const events = (page: Page, name: string) => platform<{ name: string; payload: any }[]>(page, `player.events().filter((e) => e.name === ${JSON.stringify(name)})`);
 
 describe('playing activities and mixes', () => {
   it('plays a channel queue of three to its end, then closes with the queue emptied and three sessions told', async () => {
@@ -33,13 +31,13 @@ describe('playing activities and mixes', () => {
     const first = await nextPlaying(page, seen);
     expect(first.file).toMatch(/\/manifests\/[A-Za-z0-9]+\.m3u8$/);
     await h.screenshot(page, 'player-playing-412');
-    expect(await platform(page, 'keepAwake.isOn()')).toBe(true);
+    expect(await keepAwakeOn(page)).toBe(true);
     expect((await queue(page)).items.map((a) => a.slug)).toEqual(['relay-rabbit', 'veggie-victory-lap', 'juicy-jumping-jacks']);
 
-    await platform(page, `player.nearEnd(1.5, ${first.handle})`);
+    await nearEnd(page, first.handle);
     await walkQueue(page, 2, seen);
     expect(await queue(page)).toMatchObject({ items: [], queueIndex: 0 });
-    expect(await platform(page, 'keepAwake.isOn()')).toBe(false);
+    expect(await keepAwakeOn(page)).toBe(false);
     const told = await sessions();
     expect(told.map((s) => s.body.activity_session.activity_id)).toEqual(['relay-rabbit', 'veggie-victory-lap', 'juicy-jumping-jacks'].map(activityId));
     for (const s of told) {
@@ -78,7 +76,7 @@ describe('playing activities and mixes', () => {
     expect(error.payload).toMatchObject({ message: expect.stringContaining('500'), code: expect.any(Number) });
     expect(await events(page, 'onFirstFrame')).toEqual([]);
     // The player's error handler switched keep-awake off; it was never on.
-    expect(await platform(page, 'keepAwake.calls()')).toEqual(['deactivate']);
+    expect(await page.evaluate(() => window.__platform.keepAwake.calls())).toEqual(['deactivate']);
   });
 });
 
@@ -111,24 +109,24 @@ describe('leaving and pausing', () => {
     await expect.poll(() => modals(page)).toBe(0);
     expect(await views(page)).toEqual([]);
     expect((await queue(page)).items).toEqual([]);
-    expect(await platform(page, 'keepAwake.isOn()')).toBe(false);
+    expect(await keepAwakeOn(page)).toBe(false);
     await expect.poll(async () => (await sessions())[0].reports.length).toBeGreaterThan(0);
     const segments = (await h.requests({ path: '/fixtures/clips/*' })).length;
     await page.waitForTimeout(2500);
     expect((await h.requests({ path: '/fixtures/clips/*' })).length).toBe(segments);
   });
 
-  it.each(['background', 'inactive'])('going %s pauses, and coming back does not resume', async (state) => {
+  it.each(['background', 'inactive'] as const)('going %s pauses, and coming back does not resume', async (state) => {
     const { page } = await playing();
-    await platform(page, `appState.set(${JSON.stringify(state)})`);
+    await page.evaluate((s) => window.__platform.appState.set(s), state);
     await expect.poll(async () => (await views(page))[0].paused).toBe(true);
     const at = (await views(page))[0].currentTime;
-    await platform(page, 'appState.set("active")');
+    await page.evaluate(() => window.__platform.appState.set('active'));
     await page.waitForTimeout(1500);
     const [view] = await views(page);
     expect(view).toMatchObject({ paused: true, state: 'paused' });
     expect(view.currentTime).toBeCloseTo(at, 1);
-    expect(await platform(page, 'keepAwake.isOn()')).toBe(false);
+    expect(await keepAwakeOn(page)).toBe(false);
   });
 
   it('the close button over a hidden control bar first brings the overlay back, then closes', async () => {
@@ -146,7 +144,7 @@ describe('leaving and pausing', () => {
 
   it('plays on across a loop boundary of the stream', async () => {
     const { page, view } = await playing();
-    await platform(page, `player.seek(6, ${view.handle})`);
+    await page.evaluate((n) => window.__platform.player.seek(6, n), view.handle);
     await expect.poll(async () => (await views(page))[0].currentTime, { timeout: 15_000 }).toBeGreaterThan(10);
     const times = (await events(page, 'onTime')).map((e) => e.payload.position as number);
     const afterSeek = times.slice(times.findIndex((t) => t >= 6 && t < 7));
@@ -163,7 +161,7 @@ describe('how it looks', () => {
     [1024, 768],
   ])('at %i wide: the video with the native bar, the overlay with close and cast buttons', async (width, height) => {
     const page = await openPlayer('/activity?slug=cloud-float', { viewport: { width, height } });
-    await platform(page, 'consent.setStatuses({ C0002: 1, C0003: 1 })');
+    await page.evaluate(() => window.__platform.consent.setStatuses({ C0002: 1, C0003: 1 }));
     await nextPlaying(page, new Set());
     await page.getByTestId('CastButton').waitFor();
     const close = await page.getByLabel('Close video').boundingBox();

@@ -2,13 +2,12 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalog } from '../server/content/catalog';
 import { useHarness } from './support/harness';
-import { chooseCaptions } from './support/player';
+import { chooseCaptions, views } from './support/player';
 
 const h = useHarness();
 beforeEach(() => h.reset());
 
-/* eslint-disable @typescript-eslint/no-explicit-any */
-const platform = <T = any>(page: Page, script: string): Promise<T> => page.evaluate(`window.__platform.${script}`) as Promise<T>;
+const allEvents = (page: Page) => page.evaluate(() => window.__platform.player.events());
 const MEDIA = catalog.activities.find((a) => a.slug === 'crab-walk-race')?.jw_player_id as string;
 
 /** The bare player view on its test screen, with a pre-roll tag when given. */
@@ -17,13 +16,13 @@ async function openView(query: Record<string, string>, before?: (page: Page) => 
   await page.getByTestId('TestHome-title').waitFor();
   await before?.(page);
   const route = `/e2e/player-view?${new URLSearchParams({ media: MEDIA, ...query })}`;
-  await page.evaluate((r) => (window as any).__e2e.navigateToURL(r, { modal: true }), route);
+  await page.evaluate((r) => window.__e2e.navigateToURL(r, { modal: true }), route);
   return page;
 }
 
 /** The view's events in order, time and control-bar reports left out. */
 const told = async (page: Page) =>
-  (await platform<{ name: string; payload: any }[]>(page, 'player.events()')).filter((e) => !['onTime', 'onControlBarVisible', 'onBuffer'].includes(e.name));
+  (await allEvents(page)).filter((e) => !['onTime', 'onControlBarVisible', 'onBuffer'].includes(e.name));
 const names = async (page: Page) => (await told(page)).map((e) => e.name);
 
 describe('the player view’s pre-roll', () => {
@@ -46,8 +45,8 @@ describe('the player view’s pre-roll', () => {
       clickThroughUrl: 'https://ads.example.test/click?ad=sample-ad&adurl=https://sunny-sprouts.example/juice',
     });
     // No time events while the ad ran: the first comes with the content.
-    await expect.poll(async () => (await platform<{ name: string }[]>(page, 'player.events()')).some((e) => e.name === 'onTime')).toBe(true);
-    const all = await platform<{ name: string }[]>(page, 'player.events()');
+    await expect.poll(async () => (await allEvents(page)).some((e) => e.name === 'onTime')).toBe(true);
+    const all = await allEvents(page);
     expect(all.findIndex((e) => e.name === 'onTime')).toBeGreaterThan(all.findIndex((e) => e.name === 'onAdComplete'));
     // The click was told, not opened: the view was not asked to open addresses itself.
     expect(page.context().pages()).toHaveLength(1);
@@ -90,10 +89,10 @@ describe('the player view’s pre-roll', () => {
 
 describe('the player view', () => {
   it('starts muted when the device refuses sound, and says so', async () => {
-    const page = await openView({}, (p) => platform(p, 'player.refuseAutoplayWithSound(true)'));
+    const page = await openView({}, (p) => p.evaluate(() => window.__platform.player.refuseAutoplayWithSound(true)));
     await expect.poll(() => names(page), { timeout: 20_000 }).toContain('onFirstFrame');
     expect(await names(page)).toEqual(['onReady', 'onBeforePlay', 'onAutoStartNotAllowed', 'onPlay', 'onFirstFrame']);
-    expect((await platform(page, 'player.views()'))[0]).toMatchObject({ muted: true, paused: false });
+    expect((await views(page))[0]).toMatchObject({ muted: true, paused: false });
   });
 
   it('lists its caption tracks off at start and shows the one chosen in its menu', async () => {
@@ -102,14 +101,13 @@ describe('the player view', () => {
     const a = catalog.activities.find((x) => x.slug === 'crab-walk-race') as (typeof catalog.activities)[number];
     await page.evaluate(
       ([file, vtt]) => {
-        const w = window as any;
-        w.__e2e.navigateToURL(`/e2e/player-view?media=${file}&captions=${encodeURIComponent(vtt)}`, { modal: true });
+        window.__e2e.navigateToURL(`/e2e/player-view?media=${file}&captions=${encodeURIComponent(vtt)}`, { modal: true });
       },
       [a.jw_player_id, `/fixtures/content/captions/${a.jw_player_id}.vtt`],
     );
     await expect.poll(() => names(page), { timeout: 20_000 }).toContain('onFirstFrame');
     await chooseCaptions(page, 'English');
-    expect((await platform(page, 'player.views()'))[0].captions).toBe(1);
+    expect((await page.evaluate(() => window.__platform.player.views()))[0].captions).toBe(1);
     // The cue moves above the bar once its file has loaded.
     await expect.poll(() => page.evaluate(() => [...(document.querySelector('video')!.textTracks[0].cues ?? [])].map((c) => (c as VTTCue).line)[0])).toBe(-4);
     await h.screenshot(page, 'player-view-captions-412');

@@ -296,8 +296,8 @@ async function reappearance(browser: Browser, server: Server) {
   await homeLoaded(page);
   for (let i = 0; i < 50 && !(await server.paths()).some((p) => p.includes('secondary_featured_content')); i += 1) await settle(page, 100);
   await settle(page, 800);
-  const rootId: string = await page.evaluate(() => (window as any).__platform.navigation.tree().root[0].componentId); // eslint-disable-line @typescript-eslint/no-explicit-any
-  await page.evaluate((id) => (window as any).__e2e.Navigation.push(id, { component: { name: '/e2e/screen' } }), rootId); // eslint-disable-line @typescript-eslint/no-explicit-any
+  const rootId: string = await page.evaluate(() => window.__platform.navigation.tree().root[0].componentId);
+  await page.evaluate((id) => window.__e2e.Navigation.push(id, { component: { name: '/e2e/screen' } }), rootId);
   await settle(page, 500);
   await server.clearLog();
   await page.goBack();

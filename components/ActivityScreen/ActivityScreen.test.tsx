@@ -10,7 +10,7 @@ import { recordingStore } from '../../test/recordingStore';
 import { signInAnonymously } from '../../test/signIn';
 import { useStandIn } from '../../test/standIn';
 import { MixScreen } from '../MixScreen';
-import { ActivityScreen } from '.';
+import { ActivityScreen, type ActivityRouteProps } from '.';
 import { ACTIVITY_UNAVAILABLE, CONTENT_UNAVAILABLE, MIX_UNAVAILABLE } from './playerScreen';
 
 const server = useStandIn();
@@ -24,11 +24,12 @@ interface StoredSession {
 }
 const sessions = async (): Promise<StoredSession[]> => (await fetch(`${server.url}/__control/sessions`)).json();
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-function open(Screen: ComponentType<any>, props: Record<string, unknown>) {
+type RouteProps = Omit<ActivityRouteProps, 'componentId'>;
+
+function open(Screen: ComponentType<ActivityRouteProps>, props: RouteProps) {
   const t = recordingStore({ user: { ...initialUser, token: 'tok', features: { customVideoControls: false } } });
   const dismiss = vi.spyOn(Navigation, 'dismissModal').mockResolvedValue('Component9');
-  const tree = (p: Record<string, unknown>) => (
+  const tree = (p: RouteProps) => (
     <Provider store={t.store}>
       <Screen componentId="Component9" {...p} />
     </Provider>
@@ -40,7 +41,7 @@ function open(Screen: ComponentType<any>, props: Record<string, unknown>) {
     view,
     dismiss,
     queue,
-    rerender: (p: Record<string, unknown>) => view.rerender(tree(p)),
+    rerender: (p: RouteProps) => view.rerender(tree(p)),
     loaded: (length: number) => waitFor(() => expect(queue().items).toHaveLength(length)),
     advance: () => act(() => void t.dispatch(advancePlaybackQueue())),
   };
