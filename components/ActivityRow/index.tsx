@@ -19,6 +19,8 @@ export interface ActivityRowProps {
   impressionProps?: TileImpressionProps;
   title?: string;
   theme?: { mode?: 'light' | 'dark' | string };
+  /** The module's size class; the row's tiles follow the launch width instead (`rowSizes`). */
+  isMedium?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
