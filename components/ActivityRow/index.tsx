@@ -75,6 +75,8 @@ export class ActivityRow extends Component<ActivityRowProps> {
           horizontal
           data={activities}
           renderItem={this.renderItem}
+          // The list's cells are pure: a new module position reaches the drawn tiles only through here.
+          extraData={this.props.linkParams.yPosition}
           keyExtractor={keyOf}
           getItemLayout={this.getItemLayout}
           initialNumToRender={this.sizes.initialCount}

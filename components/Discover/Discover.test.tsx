@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { getFeaturedInSchool } from '../../actions/activities';
 import { getMixes } from '../../actions/mixes';
 import { getChannels } from '../../actions/channels';
-import { getCustomModule, getPrimaryFeaturedContent, getPromotedChannel } from '../../actions/discover';
+import { getCustomModule, getPrimaryFeaturedContent, getPromotedChannel, getRandomizer } from '../../actions/discover';
 import { channelRecords } from '../../server/content/catalog';
 import { setShowAgeGateStatus } from '../../actions/ui';
 import { Navigation } from '../../platform/navigation';
@@ -192,6 +192,11 @@ describe('Discover', () => {
       await dispatch(getCustomModule());
     });
     expect(screen.queryByTestId('BrandedActivityRowPlaceholder')).toBeNull();
+    // Its answer gives the cell a new key, so the module mounts afresh and waits for the next update.
+    await expect(featuredInSchoolIndex()).resolves.toBe('6');
+    await act(async () => {
+      await dispatch(getRandomizer());
+    });
     await expect(featuredInSchoolIndex()).resolves.toBe('5');
   });
 
