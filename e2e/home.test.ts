@@ -43,8 +43,12 @@ async function openHome(path = '/', { viewport = { width: 412, height: 892 }, co
   return page;
 }
 
+// Relay Rabbit is in the custom module too: Featured in School's tile is the one in the mixes block
+// (whose test id is on its picture, so the block is the picture's parent).
+const featuredInSchoolTile = (page: Page) => page.getByTestId('Discover-mixes').locator('xpath=..').getByTestId('ActivityTile-relay-rabbit');
+
 async function loaded(page: Page) {
-  await page.getByTestId('ActivityTile-relay-rabbit').waitFor();
+  await featuredInSchoolTile(page).waitFor();
   await page.getByTestId('native-splash').waitFor({ state: 'hidden' });
 }
 
@@ -100,10 +104,9 @@ describe('home screen', () => {
     await loaded(page);
     await h.screenshot(page, 'home-1024');
     // Featured in School starts below the first screen.
-    await page.mouse.move(512, 400);
-    await page.mouse.wheel(0, 400);
+    await featuredInSchoolTile(page).scrollIntoViewIfNeeded();
     await expect
-      .poll(async () => ((await (await fetch(`${h.baseURL}/__control/events`)).json()) as Array<{ event: string; properties: object }>).filter((e) => e.event === 'Impression'))
+      .poll(async () => ((await (await fetch(`${h.baseURL}/__control/events`)).json()) as Array<{ event: string; properties: object }>).filter((e) => e.event === 'Impression' && (e.properties as { source_name?: string }).source_name === 'featured in school'))
       .toEqual([
         expect.objectContaining({
           properties: expect.objectContaining({
