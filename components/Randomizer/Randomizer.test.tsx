@@ -14,7 +14,7 @@ const tag = (id: number, name: string, slugs: string[]): RandomizerTileType => (
   slugs,
   images: { 'regular@1x': `https://pictures.example/${id}.png` },
 });
-const TAGS = [tag(81, 'Silly', ['noodle-arms', 'spaghetti-legs', 'kazoo-conga']), tag(82, 'Calm', []), tag(83, 'Animals', ['raptor-run', 'octopus-arms'])];
+const TAGS = [tag(81, 'Silly', ['noodle-arms', 'spaghetti-legs', 'kazoo-conga']), tag(82, 'Calm', []), tag(83, 'Animals', ['raptor-run', 'octopus&arms'])];
 const themed = (showMeSomething: object | undefined) => ({ discover: { showMeSomething } }) as unknown as ThemeState;
 
 function mount(props: Partial<RandomizerProps> = {}) {
@@ -63,8 +63,8 @@ describe('Randomizer', () => {
       ['xPosition', '1'],
       ['yPosition', '8'],
     ]);
-    // The other tags keep their own places: Animals is third.
-    await expect(opened('RandomizerButton-83')).resolves.toEqual(expect.arrayContaining([['slug', 'octopus-arms'], ['xPosition', '3']]));
+    // The other tags keep their own places: Animals is third. Its slug is escaped in the route and read back whole.
+    await expect(opened('RandomizerButton-83')).resolves.toEqual(expect.arrayContaining([['slug', 'octopus&arms'], ['xPosition', '3']]));
     redraw();
     await expect(opened('RandomizerButton-81')).resolves.toContainEqual(['slug', 'noodle-arms']);
     expect(lastModal()?.name).toBe('/activity');

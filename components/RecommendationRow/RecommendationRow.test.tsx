@@ -61,11 +61,12 @@ describe('RecommendationRow', () => {
   });
 
   it('links the tiles with their own source fields and the featured item with the row’s, x positions 1 to 3, no queue', async () => {
-    mount([{ activity: mix, activityIsMix: true, moduleIndex: 4, recommendationTiles: [tile(71), tile(72)] }]);
+    // The slug is escaped in the route and read back whole.
+    mount([{ activity: mix, activityIsMix: true, moduleIndex: 4, recommendationTiles: [tile(71), tile(72, { activitySlug: 'robot&boogie' })] }]);
     const yPosition = ['yPosition', '4'];
     await expect(opens('RecommendationTile-72')).resolves.toEqual({
       name: '/activity',
-      props: [['slug', 'activity-72'], ['sourceId', '72'], ['sourceName', 'Tile 72'], ['sourcePage', 'discover'], ['sourceType', 'recommendation tiles'], ['xPosition', '2'], yPosition],
+      props: [['slug', 'robot&boogie'], ['sourceId', '72'], ['sourceName', 'Tile 72'], ['sourcePage', 'discover'], ['sourceType', 'recommendation tiles'], ['xPosition', '2'], yPosition],
     });
     await expect(opens('ActivityTile-dino-day-mix')).resolves.toEqual({
       name: '/mix',
