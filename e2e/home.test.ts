@@ -43,9 +43,10 @@ async function openHome(path = '/', { viewport = { width: 412, height: 892 }, co
   return page;
 }
 
-// Relay Rabbit is in the custom module too: Featured in School's tile is the one in the mixes block
-// (whose test id is on its picture, so the block is the picture's parent).
-const featuredInSchoolTile = (page: Page) => page.getByTestId('Discover-mixes').locator('xpath=..').getByTestId('ActivityTile-relay-rabbit');
+// Relay Rabbit is in the custom module too, and the first mix in the featured row: the tiles of the
+// mixes block are found in it (its test id is on its picture, so the block is the picture's parent).
+const mixesBlockTile = (page: Page, slug: string) => page.getByTestId('Discover-mixes').locator('xpath=..').getByTestId(`ActivityTile-${slug}`);
+const featuredInSchoolTile = (page: Page) => mixesBlockTile(page, 'relay-rabbit');
 
 async function loaded(page: Page) {
   await featuredInSchoolTile(page).waitFor();
@@ -227,7 +228,7 @@ describe('home screen', () => {
   it('a tile opens its player route as a modal', async () => {
     const page = await openHome();
     await loaded(page);
-    await page.getByTestId('ActivityTile-morning-wake-up-mix').click();
+    await mixesBlockTile(page, 'morning-wake-up-mix').click();
     await expect.poll(async () => (await tree(page)).modals.map((m: Array<{ name: string }>) => m.map((x) => x.name))).toEqual([['/mix']]);
     const opened = (await commands(page)).filter((c) => c.command === 'showModal').at(-1);
     expect(opened?.layout.stack.children[0].component).toMatchObject({

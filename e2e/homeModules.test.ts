@@ -28,11 +28,30 @@ async function openHome(width: number) {
   await page.getByTestId('native-splash').waitFor({ state: 'hidden' });
   // The featured row comes with the second load phase, after every other group.
   await page.getByTestId('FeaturedRow').waitFor();
-  // The randomizer is drawn once the list comes near it.
-  await page.getByTestId('Footer').scrollIntoViewIfNeeded();
-  await page.getByTestId(/^RandomizerButton-/).first().waitFor();
-  await page.getByTestId(/^FeaturedContent-tile-/).scrollIntoViewIfNeeded();
   return page;
+}
+
+/**
+ * Scrolls the home down from the top until the locator is drawn (the list draws only what comes
+ * near the screen); false when the end comes first.
+ */
+async function reach(page: Page, target: Locator) {
+  await page.mouse.move(200, 400);
+  if ((await target.count()) === 0) {
+    // From the top: a block passed by may have been let go.
+    await page.mouse.wheel(0, -100_000);
+    await page.waitForTimeout(200);
+  }
+  for (let step = 0; step < 40; step++) {
+    if ((await target.count()) > 0) return true;
+    if (await page.getByTestId('Footer').isVisible()) {
+      const box = await page.getByTestId('Footer').boundingBox();
+      if (box && box.y + box.height <= (page.viewportSize()?.height ?? 0)) return (await target.count()) > 0;
+    }
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  return false;
 }
 
 /** A block drawn over a picture: the picture carries the test id, the block is its parent. */
@@ -46,7 +65,7 @@ const probes = (page: Page): Array<[string, Locator]> => [
   ['CustomModule', firstTile(page.getByTestId('BrandedActivityRow'))],
   ['PromotedChannel', firstTile(block(page, 'PromotedChannel'))],
   ['RecommendationRow1', page.getByTestId('RecommendationRow').first().getByTestId(/^RecommendationTile-/).first()],
-  ['Mixes', page.getByTestId('ActivityTile-morning-wake-up-mix')],
+  ['Mixes', block(page, 'Discover-mixes').getByTestId('ActivityTile-morning-wake-up-mix')],
   ['RecommendationRow2', page.getByTestId('RecommendationRow').nth(1).getByTestId(/^RecommendationTile-/).first()],
   ['FeaturedInSchool', block(page, 'Discover-mixes').getByTestId('ActivityTile-relay-rabbit')],
   ['Randomizer', page.getByTestId(/^RandomizerButton-/).first()],
@@ -56,7 +75,7 @@ const probes = (page: Page): Array<[string, Locator]> => [
 async function moduleIndices(page: Page) {
   const read: Array<[string, string]> = [];
   for (const [name, tile] of probes(page)) {
-    if ((await tile.count()) === 0) continue;
+    if (!(await reach(page, tile))) continue;
     await tile.click();
     await expect.poll(async () => (await tree(page)).modals.length).toBe(1);
     read.push([name, (await lastOf(page, 'showModal'))!.layout.stack.children[0].component.passProps.yPosition]);
@@ -68,9 +87,12 @@ async function moduleIndices(page: Page) {
 
 /** Screenshots down the whole home, one per module block. */
 async function tour(page: Page, width: number, blocks: string[]) {
-  for (const block of blocks) {
-    await page.getByTestId(block).first().scrollIntoViewIfNeeded();
-    await h.screenshot(page, `home-modules-${width}-${block}`);
+  for (const testId of blocks) {
+    const target = page.getByTestId(testId).first();
+    expect(await reach(page, target)).toBe(true);
+    await target.scrollIntoViewIfNeeded();
+    if (testId === 'PromotedChannel') expect(await page.getByTestId('PromotedChannel-grid').count()).toBe(width > 600 ? 1 : 0);
+    await h.screenshot(page, `home-modules-${width}-${testId}`);
   }
 }
 
@@ -79,7 +101,6 @@ describe('home modules', () => {
     await h.reset();
     const page = await openHome(width);
     await tour(page, width, ['FeaturedContent', 'FeaturedRow', 'BrandedActivityRow', 'PromotedChannel', 'ChannelTilesList', 'RecommendationRow', 'Randomizer', 'Footer']);
-    expect(await page.getByTestId('PromotedChannel-grid').count()).toBe(width > 600 ? 1 : 0);
     // Names in the order they were registered: the combined section's four and the randomizer go before the promoted channel.
     expect(await moduleIndices(page)).toEqual([
       ['FeaturedContent', '1'],
@@ -99,7 +120,8 @@ describe('home modules', () => {
     await h.override({ path: `${API}/v1/family_discover_components`, body: {} });
     const page = await openHome(412);
     expect(await page.getByTestId('BrandedActivityRow').count()).toBe(0);
-    await expect.poll(() => moduleIndices(page)).toEqual([
+    await h.screenshot(page, 'home-modules-empty-custom-module');
+    expect(await moduleIndices(page)).toEqual([
       ['FeaturedContent', '1'],
       ['FeaturedRow', '2'],
       ['PromotedChannel', '8'],
@@ -133,17 +155,16 @@ describe('home modules', () => {
     const page = await openHome(412);
     await page.getByTestId(/^FeaturedContent-tile-/).click();
     await expect.poll(async () => (await tree(page)).modals.length).toBe(1);
-    expect((await lastOf(page, 'showModal'))!.layout.stack.children[0].component).toEqual({
-      name: '/activity',
-      passProps: {
-        slug: 'rainbow-stretch',
-        moduleFormat: 'single activity',
-        sourcePage: 'discover',
-        sourceName: 'primary featured',
-        xPosition: '1',
-        yPosition: '1',
-      },
-    });
+    const opened = (await lastOf(page, 'showModal'))!.layout.stack.children[0].component;
+    expect(opened.name).toBe('/activity');
+    expect(Object.entries(opened.passProps)).toEqual([
+      ['slug', 'rainbow-stretch'],
+      ['moduleFormat', 'single activity'],
+      ['sourcePage', 'discover'],
+      ['sourceName', 'primary featured'],
+      ['xPosition', '1'],
+      ['yPosition', '1'],
+    ]);
   });
 
   it('a strip poster and "View More" push the channel page from the home, and the footer links their pages', async () => {
