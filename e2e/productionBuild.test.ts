@@ -37,8 +37,9 @@ describe('the production build', () => {
 
   it('runs the stand-ins without putting their handles on the page', async () => {
     const page = await h.open('/');
-    // The app has launched: its own "/" is not registered yet, so the launch cover stays.
-    await page.getByTestId('native-splash').waitFor();
+    // The app has launched and drawn its home. (The launch cover may already be gone once the
+    // page's pictures have loaded.)
+    await page.getByTestId('Discover').waitFor();
     expect(await page.evaluate(() => ['__platform', '__e2e'].filter((name) => name in window))).toEqual([]);
   });
 });
