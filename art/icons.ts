@@ -35,6 +35,13 @@ export const iconPictures: Picture[] = [
     height: 206,
     svg: svg(276, 206, `<path d="M20,103 L116,18 L116,66 L256,66 L256,140 L116,140 L116,188 Z" fill="${palette.dark}" stroke="${palette.black}" stroke-width="8" stroke-linejoin="round"/>`),
   },
+  {
+    // The promoted channel's "View More" arrow, drawn at the size it is shown.
+    out: 'components/PromotedChannel/images/arrow-right.png',
+    width: 24,
+    height: 24,
+    svg: svg(24, 24, `<path d="M3,9 L12,9 L12,4 L21,12 L12,20 L12,15 L3,15 Z" fill="${palette.dark}" stroke="${palette.black}" stroke-width="1.5" stroke-linejoin="round"/>`),
+  },
   { out: `${dir}/cog.png`, width: 100, height: 96, svg: svg(100, 96, gear(50, 48, 44, 8, palette.dark)) },
   { out: `${dir}/x.png`, width: 96, height: 96, svg: svg(96, 96, cross(palette.white, true)) },
   { out: `${dir}/x-dark.png`, width: 96, height: 96, svg: svg(96, 96, cross(palette.dark, false)) },

@@ -43,8 +43,13 @@ async function openHome(path = '/', { viewport = { width: 412, height: 892 }, co
   return page;
 }
 
+// Relay Rabbit is in the custom module too, and the first mix in the featured row: the tiles of the
+// mixes block are found in it (its test id is on its picture, so the block is the picture's parent).
+const mixesBlockTile = (page: Page, slug: string) => page.getByTestId('Discover-mixes').locator('xpath=..').getByTestId(`ActivityTile-${slug}`);
+const featuredInSchoolTile = (page: Page) => mixesBlockTile(page, 'relay-rabbit');
+
 async function loaded(page: Page) {
-  await page.getByTestId('ActivityTile-relay-rabbit').waitFor();
+  await featuredInSchoolTile(page).waitFor();
   await page.getByTestId('native-splash').waitFor({ state: 'hidden' });
 }
 
@@ -100,10 +105,9 @@ describe('home screen', () => {
     await loaded(page);
     await h.screenshot(page, 'home-1024');
     // Featured in School starts below the first screen.
-    await page.mouse.move(512, 400);
-    await page.mouse.wheel(0, 400);
+    await featuredInSchoolTile(page).scrollIntoViewIfNeeded();
     await expect
-      .poll(async () => ((await (await fetch(`${h.baseURL}/__control/events`)).json()) as Array<{ event: string; properties: object }>).filter((e) => e.event === 'Impression'))
+      .poll(async () => ((await (await fetch(`${h.baseURL}/__control/events`)).json()) as Array<{ event: string; properties: object }>).filter((e) => e.event === 'Impression' && (e.properties as { source_name?: string }).source_name === 'featured in school'))
       .toEqual([
         expect.objectContaining({
           properties: expect.objectContaining({
@@ -222,7 +226,7 @@ describe('home screen', () => {
   it('a tile opens its player route as a modal', async () => {
     const page = await openHome();
     await loaded(page);
-    await page.getByTestId('ActivityTile-morning-wake-up-mix').click();
+    await mixesBlockTile(page, 'morning-wake-up-mix').click();
     await expect.poll(async () => (await tree(page)).modals.map((m: Array<{ name: string }>) => m.map((x) => x.name))).toEqual([['/mix']]);
     const opened = (await commands(page)).filter((c) => c.command === 'showModal').at(-1);
     expect(opened?.layout.stack.children[0].component).toMatchObject({

@@ -109,6 +109,32 @@ async function inflateHomeLists(server: Server) {
     ).flat();
     await server.override({ path: `${API}${list}`, body });
   }
+  const module = (await (await fetch(`${server.url}${API}/v1/family_discover_components`)).json()) as { activities: Array<Record<string, unknown>> };
+  const activities = Array.from({ length: 10 }, (_, k) =>
+    module.activities.map((a) => ({ ...a, id: (a.id as number) + k * 1_000_000, slug: `${a.slug}-${k}` })),
+  ).flat();
+  await server.override({ path: `${API}/v1/family_discover_components`, body: { ...module, activities } });
+}
+
+/** Wheel-scrolls the horizontal list inside this block sideways to its end. */
+async function scrollSidewaysToEnd(page: Page, block: string, { step = 400, gap = 150 } = {}) {
+  await page.getByTestId(block).first().scrollIntoViewIfNeeded();
+  const marked = await page.evaluate((id) => {
+    const root = document.querySelector(`[data-testid="${id}"]`);
+    const all = root ? [root, ...root.querySelectorAll('*')] : [];
+    const el = all.find((e) => e.scrollWidth > e.clientWidth + 2 && /auto|scroll/.test(getComputedStyle(e).overflowX));
+    el?.setAttribute('data-bench-sideways', id);
+    return !!el;
+  }, block);
+  if (!marked) throw new Error(`No sideways list in ${block}`);
+  const scroller = page.locator(`[data-bench-sideways="${block}"]`);
+  const box = (await scroller.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const atEnd = () => scroller.evaluate((el) => el.scrollLeft + el.clientWidth >= el.scrollWidth - 2);
+  for (let i = 0; i < 2_000 && !(await atEnd()); i += 1) {
+    await page.mouse.wheel(step, 0);
+    await page.waitForTimeout(gap);
+  }
 }
 
 const CONSENT = JSON.stringify({ C0002: 1, C0003: 1 });
@@ -147,6 +173,14 @@ async function homeScroll(browser: Browser, server: Server) {
   await homeLoaded(page);
   await settle(page, 1500);
   const top = await domCount(page);
+  // The strip and the custom module's row, each sideways to its end, then back to the top.
+  await scrollSidewaysToEnd(page, 'ChannelTilesList');
+  await scrollSidewaysToEnd(page, 'BrandedActivityRow');
+  await settle(page, 1500);
+  const sideways = await domCount(page);
+  report('home, lists ×10: DOM elements, strip and custom row at their ends', `${sideways} (×${(sideways / top).toFixed(2)})`, '≤ ×1.2', sideways <= 1.2 * top);
+  await page.evaluate(() => void ((document.querySelector('[data-testid="Discover"]') as HTMLElement).scrollTop = 0));
+  await settle(page, 1000);
   await recordFrames(page);
   await scrollToEnd(page, 'Discover');
   const p95 = await stopFrames(page);

@@ -152,9 +152,12 @@ const heroes = Object.fromEntries(
   Object.entries(C.HEROES).map(([key, h]) => {
     const background = draw(`heroes/${key}-background.svg`, { width: 1600, height: 900, hue: 200 + h.id * 7, shapes: 18 });
     const logo = draw(`heroes/${key}-logo.svg`, { width: 720, height: 144, hue: 40 + h.id * 11, title: h.title ?? 'Featured', shapes: 3 });
+    // The "new" variant brings its own outer background, over the theme's.
+    const override =
+      h.template === 'new' ? { background_theme_override: set(draw(`heroes/${key}-override.svg`, { width: 1600, height: 900, hue: 300, shapes: 12 })) } : {};
     return [
       key,
-      { template: h.template, title: h.title, text: h.text, theme: h.theme, images: { background_image: set(background), logo: set(logo) }, ...ref(h.item) },
+      { template: h.template, title: h.title, text: h.text, theme: h.theme, images: { background_image: set(background), logo: set(logo), ...override }, ...ref(h.item) },
     ];
   }),
 );

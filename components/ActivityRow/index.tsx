@@ -19,6 +19,8 @@ export interface ActivityRowProps {
   impressionProps?: TileImpressionProps;
   title?: string;
   theme?: { mode?: 'light' | 'dark' | string };
+  /** The module's size class; the row's tiles follow the launch width instead (`rowSizes`). */
+  isMedium?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -73,6 +75,8 @@ export class ActivityRow extends Component<ActivityRowProps> {
           horizontal
           data={activities}
           renderItem={this.renderItem}
+          // The list's cells are pure: a new module position reaches the drawn tiles only through here.
+          extraData={this.props.linkParams.yPosition}
           keyExtractor={keyOf}
           getItemLayout={this.getItemLayout}
           initialNumToRender={this.sizes.initialCount}

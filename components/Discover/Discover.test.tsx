@@ -4,7 +4,9 @@ import { Provider } from 'react-redux';
 import { Text } from 'react-native';
 import { getFeaturedInSchool } from '../../actions/activities';
 import { getMixes } from '../../actions/mixes';
-import { getPrimaryFeaturedContent } from '../../actions/discover';
+import { getChannels } from '../../actions/channels';
+import { getCustomModule, getPrimaryFeaturedContent, getPromotedChannel, getRandomizer } from '../../actions/discover';
+import { channelRecords } from '../../server/content/catalog';
 import { setShowAgeGateStatus } from '../../actions/ui';
 import { Navigation } from '../../platform/navigation';
 import { navigationControl } from '../../platform/navigation/control';
@@ -18,6 +20,7 @@ import { layOut } from '../../test/layOut';
 import { recordingStore } from '../../test/recordingStore';
 import { useStandIn } from '../../test/standIn';
 import { setWindowSize } from '../../test/windowSize';
+import { lastModal } from '../../test/opened';
 import Discover, { groupIsLoading } from '.';
 import { moduleIndexOf, withModuleName, withoutModuleName } from './moduleRegistry';
 import { COMBINED_KEY } from './sections';
@@ -150,6 +153,51 @@ describe('Discover', () => {
       yPosition: '6',
       xPosition: '2',
     });
+  });
+
+  /** The module index a Featured in School tile links with. */
+  async function featuredInSchoolIndex() {
+    await userEvent.click(screen.getByTestId('ActivityTile-relay-rabbit'));
+    return lastModal()?.passProps.yPosition;
+  }
+
+  it('a promoted record whose channel the channel table lacks draws nothing and keeps its place', async () => {
+    const { dispatch } = await mount();
+    await server.override({ path: '/api/family/v2/channels', body: channelRecords().filter((c) => c.slug !== 'ocean-pals') });
+    await act(async () => {
+      await dispatch(getPromotedChannel());
+      // A channel list without that channel replaces the table after it.
+      await dispatch(getChannels());
+      await dispatch(getMixes());
+      await dispatch(getFeaturedInSchool());
+    });
+    await layOut(document.body);
+    expect(screen.getByTestId('ChannelTilesList')).toBeTruthy();
+    expect(screen.queryByTestId('PromotedChannel')).toBeNull();
+    expect(screen.queryAllByText('Hang Tight')).toHaveLength(0);
+    // FeaturedContent, CustomModule, PromotedChannel, then the mixes block: still sixth.
+    await expect(featuredInSchoolIndex()).resolves.toBe('6');
+  });
+
+  it('a custom module answered empty gives up its place after the next update, and the later modules move up', async () => {
+    const { dispatch } = await mount();
+    await server.override({ path: '/api/family/v1/family_discover_components', body: {} });
+    await act(async () => {
+      await dispatch(getMixes());
+      await dispatch(getFeaturedInSchool());
+    });
+    await layOut(document.body);
+    await expect(featuredInSchoolIndex()).resolves.toBe('6');
+    await act(async () => {
+      await dispatch(getCustomModule());
+    });
+    expect(screen.queryByTestId('BrandedActivityRowPlaceholder')).toBeNull();
+    // Its answer gives the cell a new key, so the module mounts afresh and waits for the next update.
+    await expect(featuredInSchoolIndex()).resolves.toBe('6');
+    await act(async () => {
+      await dispatch(getRandomizer());
+    });
+    await expect(featuredInSchoolIndex()).resolves.toBe('5');
   });
 
   it('hands the hero its record, a player route with the slug escaped, and its impression properties', async () => {

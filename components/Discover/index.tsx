@@ -151,13 +151,21 @@ export class Discover extends Component<DiscoverProps, State> implements ModuleR
     }
   }
 
+  // An update that changes nothing draws nothing: the custom module asks for
+  // its removal after every update of its own.
   registerModuleName = (name: string) => {
     const keys = this.sections.map((s) => s.key as string);
-    this.setState((s) => ({ moduleNames: withModuleName(s.moduleNames, name, keys) }));
+    this.setState((s) => {
+      const moduleNames = withModuleName(s.moduleNames, name, keys);
+      return moduleNames === s.moduleNames ? null : { moduleNames };
+    });
   };
 
   removeModuleName = (name: string) => {
-    this.setState((s) => ({ moduleNames: withoutModuleName(s.moduleNames, name) }));
+    this.setState((s) => {
+      const moduleNames = withoutModuleName(s.moduleNames, name);
+      return moduleNames === s.moduleNames ? null : { moduleNames };
+    });
   };
 
   getModuleIndex = (name: string) => moduleIndexOf(this.state.moduleNames, name);

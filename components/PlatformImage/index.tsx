@@ -1,4 +1,4 @@
-import { Image, ImageBackground, type ImageBackgroundProps, type ImageProps, type ImageURISource } from 'react-native';
+import { Image, ImageBackground, View, type ImageBackgroundProps, type ImageProps, type ImageURISource } from 'react-native';
 import { getImageUri } from './getImageUri';
 
 export { getImageUri } from './getImageUri';
@@ -25,5 +25,25 @@ export function PlatformImageBackground({ source, children, ...rest }: PlatformI
     <ImageBackground {...rest} source={platformSource(source)}>
       {children}
     </ImageBackground>
+  );
+}
+
+export interface PlatformImageBackgroundOrViewProps extends Omit<PlatformImageBackgroundProps, 'source'> {
+  /** The picture's address; without one the plain view is drawn, with the same style. */
+  uri?: string | null;
+}
+
+export function PlatformImageBackgroundOrView({ uri, children, ...rest }: PlatformImageBackgroundOrViewProps) {
+  if (uri) {
+    return (
+      <PlatformImageBackground {...rest} source={{ uri }}>
+        {children}
+      </PlatformImageBackground>
+    );
+  }
+  return (
+    <View testID={rest.testID} style={rest.style}>
+      {children}
+    </View>
   );
 }

@@ -1,0 +1,221 @@
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { useHarness } from './support/harness';
+
+const h = useHarness();
+const API = '/api/family';
+
+type Layout = { name: string; passProps: Record<string, string> };
+type Logged = { command: string; componentId?: string; layout: { component: Layout; stack: { children: Array<{ component: Layout }> } } };
+const commands = (page: Page): Promise<Logged[]> => page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
+const tree = (page: Page) => page.evaluate(() => window.__platform.navigation.tree());
+const lastOf = async (page: Page, command: string) => (await commands(page)).filter((c) => c.command === command).at(-1);
+
+type Event = { event: string; properties: Record<string, unknown> };
+const impressions = async () =>
+  ((await (await fetch(`${h.baseURL}/__control/events`)).json()) as Event[]).filter((e) => e.event === 'Impression').map((e) => e.properties);
+
+async function setHero(variant: string) {
+  const answer = await fetch(`${h.baseURL}/__control/content/hero`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ variant }) });
+  expect(answer.status).toBe(200);
+}
+
+/** A profile that has made its consent choice, at the home, with every group drawn. */
+async function openHome(width: number) {
+  const page = await h.open('/?e2eRoot=/e2e/home', { viewport: { width, height: width > 600 ? 768 : 892 } });
+  await page.evaluate(() => localStorage.setItem('platform.consent.choices', JSON.stringify({ C0002: 1, C0003: 1 })));
+  await page.goto(new URL('/', h.baseURL).href);
+  await page.getByTestId('native-splash').waitFor({ state: 'hidden' });
+  // The featured row comes with the second load phase, after every other group.
+  await page.getByTestId('FeaturedRow').waitFor();
+  return page;
+}
+
+/**
+ * Scrolls the home down from the top until the locator is drawn (the list draws only what comes
+ * near the screen); false when the end comes first.
+ */
+async function reach(page: Page, target: Locator) {
+  await page.mouse.move(200, 400);
+  if ((await target.count()) === 0) {
+    // From the top: a block passed by may have been let go.
+    await page.mouse.wheel(0, -100_000);
+    await page.waitForTimeout(200);
+  }
+  for (let step = 0; step < 40; step++) {
+    if ((await target.count()) > 0) return true;
+    if (await page.getByTestId('Footer').isVisible()) {
+      const box = await page.getByTestId('Footer').boundingBox();
+      if (box && box.y + box.height <= (page.viewportSize()?.height ?? 0)) return (await target.count()) > 0;
+    }
+    await page.mouse.wheel(0, 500);
+    await page.waitForTimeout(100);
+  }
+  return false;
+}
+
+/** A block drawn over a picture: the picture carries the test id, the block is its parent. */
+const block = (page: Page, testId: string) => page.getByTestId(testId).first().locator('xpath=..');
+const firstTile = (scope: Locator) => scope.getByTestId(/^ActivityTile-/).first();
+
+/** One linked tile of each module that places itself, in screen order. */
+const probes = (page: Page): Array<[string, Locator]> => [
+  ['FeaturedContent', page.getByTestId(/^FeaturedContent-tile-/)],
+  ['FeaturedRow', firstTile(block(page, 'FeaturedRow'))],
+  ['CustomModule', firstTile(page.getByTestId('BrandedActivityRow'))],
+  ['PromotedChannel', firstTile(block(page, 'PromotedChannel'))],
+  ['RecommendationRow1', page.getByTestId('RecommendationRow').first().getByTestId(/^RecommendationTile-/).first()],
+  ['Mixes', block(page, 'Discover-mixes').getByTestId('ActivityTile-morning-wake-up-mix')],
+  ['RecommendationRow2', page.getByTestId('RecommendationRow').nth(1).getByTestId(/^RecommendationTile-/).first()],
+  ['FeaturedInSchool', block(page, 'Discover-mixes').getByTestId('ActivityTile-relay-rabbit')],
+  ['Randomizer', page.getByTestId(/^RandomizerButton-/).first()],
+];
+
+/** Presses each probe and reads the module index back from the modal's `yPosition`; absent modules are left out. */
+async function moduleIndices(page: Page) {
+  const read: Array<[string, string]> = [];
+  for (const [name, tile] of probes(page)) {
+    if (!(await reach(page, tile))) continue;
+    await tile.click();
+    await expect.poll(async () => (await tree(page)).modals.length).toBe(1);
+    read.push([name, (await lastOf(page, 'showModal'))!.layout.stack.children[0].component.passProps.yPosition]);
+    await page.evaluate(() => window.__e2e.Navigation.dismissAllModals());
+    await expect.poll(async () => (await tree(page)).modals.length).toBe(0);
+  }
+  return read;
+}
+
+/** Screenshots down the whole home, one per module block. */
+async function tour(page: Page, width: number, blocks: string[]) {
+  for (const testId of blocks) {
+    const target = page.getByTestId(testId).first();
+    expect(await reach(page, target)).toBe(true);
+    await target.scrollIntoViewIfNeeded();
+    if (testId === 'PromotedChannel') expect(await page.getByTestId('PromotedChannel-grid').count()).toBe(width > 600 ? 1 : 0);
+    await h.screenshot(page, `home-modules-${width}-${testId}`);
+  }
+}
+
+describe('home modules', () => {
+  it.each([412, 1024])('at %i wide every module draws, each linking with its place in the module index', async (width) => {
+    await h.reset();
+    const page = await openHome(width);
+    await tour(page, width, ['FeaturedContent', 'FeaturedRow', 'BrandedActivityRow', 'PromotedChannel', 'ChannelTilesList', 'RecommendationRow', 'Randomizer', 'Footer']);
+    // Names in the order they were registered: the combined section's four and the randomizer go before the promoted channel.
+    expect(await moduleIndices(page)).toEqual([
+      ['FeaturedContent', '1'],
+      ['FeaturedRow', '2'],
+      ['CustomModule', '3'],
+      ['PromotedChannel', '9'],
+      ['RecommendationRow1', '4'],
+      ['Mixes', '5'],
+      ['RecommendationRow2', '6'],
+      ['FeaturedInSchool', '7'],
+      ['Randomizer', '8'],
+    ]);
+  });
+
+  it('a custom module answered empty draws nothing and every later module moves up', async () => {
+    await h.reset();
+    await h.override({ path: `${API}/v1/family_discover_components`, body: {} });
+    const page = await openHome(412);
+    expect(await page.getByTestId('BrandedActivityRow').count()).toBe(0);
+    await h.screenshot(page, 'home-modules-empty-custom-module');
+    expect(await moduleIndices(page)).toEqual([
+      ['FeaturedContent', '1'],
+      ['FeaturedRow', '2'],
+      ['PromotedChannel', '8'],
+      ['RecommendationRow1', '3'],
+      ['Mixes', '4'],
+      ['RecommendationRow2', '5'],
+      ['FeaturedInSchool', '6'],
+      ['Randomizer', '7'],
+    ]);
+  });
+
+  it.each([
+    ['new', 412],
+    ['new', 1024],
+    ['random', 412],
+    ['random', 1024],
+    ['day_one', 412],
+    ['day_one', 1024],
+  ])('the %s hero at %i wide', async (variant, width) => {
+    await h.reset();
+    await setHero(variant);
+    const page = await openHome(width);
+    const hero = block(page, 'FeaturedContent');
+    await hero.getByTestId(/^FeaturedContent-tile-/).waitFor();
+    expect(await hero.getByText('Featured Mix').count()).toBe(variant === 'new' ? 0 : 1);
+    await h.screenshot(page, `home-hero-${variant}-${width}`);
+  });
+
+  it('the hero opens its item as a modal with the parsed properties', async () => {
+    await h.reset();
+    const page = await openHome(412);
+    await page.getByTestId(/^FeaturedContent-tile-/).click();
+    await expect.poll(async () => (await tree(page)).modals.length).toBe(1);
+    const opened = (await lastOf(page, 'showModal'))!.layout.stack.children[0].component;
+    expect(opened.name).toBe('/activity');
+    expect(Object.entries(opened.passProps)).toEqual([
+      ['slug', 'rainbow-stretch'],
+      ['moduleFormat', 'single activity'],
+      ['sourcePage', 'discover'],
+      ['sourceName', 'primary featured'],
+      ['xPosition', '1'],
+      ['yPosition', '1'],
+    ]);
+  });
+
+  it('a strip poster and "View More" push the channel page from the home, and the footer links their pages', async () => {
+    await h.reset();
+    const page = await openHome(1024);
+    const root = (await tree(page)).root[0].componentId as string;
+    const pushes: Array<[Locator, string, Record<string, string>]> = [
+      [page.getByTestId('ChannelTile-dino-den'), '/channel', { slug: 'dino-den' }],
+      [page.getByTestId('PromotedChannel-more'), '/channel', { slug: 'ocean-pals' }],
+    ];
+    for (const [press, name, passProps] of pushes) {
+      await press.click();
+      // The channel screen is not part of this build yet.
+      const alert = page.getByRole('alertdialog', { name: 'Screen Unavailable' });
+      await alert.waitFor();
+      expect(await lastOf(page, 'push')).toMatchObject({ componentId: root, layout: { component: { name, passProps } } });
+      await alert.getByRole('button').click();
+      await alert.waitFor({ state: 'hidden' });
+    }
+    for (const [label, name] of [
+      ['Privacy Policy', '/privacy-policy'],
+      ['Terms of Service', '/terms-of-service'],
+    ]) {
+      await block(page, 'Footer').getByText(label).click();
+      await expect.poll(async () => (await tree(page)).root.map((s: { name: string }) => s.name)).toEqual(['/', name]);
+      expect(await lastOf(page, 'push')).toMatchObject({ componentId: root, layout: { component: { name } } });
+      await page.goBack();
+      await expect.poll(async () => (await tree(page)).root.length).toBe(1);
+    }
+  });
+
+  it('a sponsored poster and a sponsored custom-module tile each post one impression', async () => {
+    await h.reset();
+    const page = await openHome(1024);
+    const poster = (p: Record<string, unknown>) => p.placement === 'channel_tile';
+    const moduleTile = (p: Record<string, unknown>) => p.source_name === 'Crunchy Comet Snack-Time Workouts';
+    await page.getByTestId('BrandedActivityRow').scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await impressions()).filter(moduleTile).length).toBeGreaterThan(0);
+    await page.getByTestId('ChannelTile-sunny-sprouts-sports').scrollIntoViewIfNeeded();
+    await expect.poll(async () => (await impressions()).filter(poster)).toEqual([
+      expect.objectContaining({ impression_type: 'logo', placement: 'channel_tile', source_name: 'Sunny Sprouts Sports' }),
+    ]);
+    // Back and forth again: nothing is posted twice.
+    await page.getByTestId('BrandedActivityRow').scrollIntoViewIfNeeded();
+    await page.getByTestId('ChannelTile-sunny-sprouts-sports').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(1500);
+    const seen = await impressions();
+    expect(seen.filter(poster)).toHaveLength(1);
+    const tiles = seen.filter(moduleTile).map((p) => p.video_version_id ?? p.source_id);
+    expect(tiles.length).toBeGreaterThan(0);
+    expect(new Set(tiles).size).toBe(tiles.length);
+    expect(seen.filter(moduleTile)[0]).toMatchObject({ impression_type: 'video_tile', source_page: 'discover', source_type: 'family discover components' });
+  });
+});
