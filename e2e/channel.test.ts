@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
+import { shown } from './support/shown';
 
 const h = useHarness();
 
@@ -8,7 +9,6 @@ type Layout = { name: string; passProps: Record<string, unknown> };
 type Logged = { command: string; layout?: { stack?: { children: Array<{ component: Layout }> } } };
 const commands = (page: Page): Promise<Logged[]> => page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
 const tree = (page: Page) => page.evaluate(() => window.__platform.navigation.tree());
-const shown = (page: Page) => page.locator('[data-visible="true"]').last();
 const channelLink = (slug: string) => `https://www.hxfamily.example/channels/${slug}`;
 
 const SIZES = [412, 1024] as const;

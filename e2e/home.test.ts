@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
+import { shown } from './support/shown';
 
 const h = useHarness();
 
@@ -25,7 +26,6 @@ type Layout = { name: string; passProps: Record<string, unknown> };
 type Logged = { command: string; componentId?: string; layout: { component: Layout; stack: { children: Array<{ component: Layout }> } }; options?: Record<string, unknown> };
 const commands = (page: Page): Promise<Logged[]> =>
   page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
-const shown = (page: Page) => page.locator('[data-visible="true"]').last();
 
 /** The home requests since the log was last emptied, in order of arrival. */
 async function homeRequests() {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { useHarness } from './support/harness';
+import { shown } from './support/shown';
 
 const h = useHarness();
 const API = '/api/family';
@@ -177,12 +178,10 @@ describe('home modules', () => {
     ];
     for (const [press, name, passProps] of pushes) {
       await press.click();
-      // The channel screen is not part of this build yet.
-      const alert = page.getByRole('alertdialog', { name: 'Screen Unavailable' });
-      await alert.waitFor();
+      await shown(page).getByTestId('ChannelHeader-image').waitFor();
       expect(await lastOf(page, 'push')).toMatchObject({ componentId: root, layout: { component: { name, passProps } } });
-      await alert.getByRole('button').click();
-      await alert.waitFor({ state: 'hidden' });
+      await page.goBack();
+      await expect.poll(async () => (await tree(page)).root.length).toBe(1);
     }
     for (const [label, name] of [
       ['Privacy Policy', '/privacy-policy'],

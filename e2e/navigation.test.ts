@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
+import { shown } from './support/shown';
 
 const h = useHarness();
 
@@ -23,7 +24,6 @@ const names = async (page: Page) => {
   const t = await tree(page);
   return { root: t.root.map((s) => s.name), modals: t.modals.map((m) => m.map((s) => s.name)) };
 };
-const shown = (page: Page) => page.locator('[data-visible="true"]').last();
 
 async function openHome(page?: Page) {
   const p = page ?? (await h.open('/?e2eRoot=/e2e/home'));

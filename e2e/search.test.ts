@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
+import { shown } from './support/shown';
 
 const h = useHarness();
 
 const SEARCH = '/api/family/v2/activities/search';
 const APOLOGY = 'Sorry! We couldn’t find anything for that search.';
 const FAVOURITES = 'Want to try one of our favorite Hopsalot videos?';
-const shown = (page: Page) => page.locator('[data-visible="true"]').last();
 
 /** The home, consent given, then its search button. */
 async function openSearch(width: number) {
