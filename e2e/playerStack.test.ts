@@ -167,10 +167,29 @@ describe('the up-next poster between two channel items', () => {
     return { first, at };
   }
 
+  /**
+   * Pauses the page's clock at `target`, or a little later when a loaded machine reached the test
+   * only after it; returns the time paused at, which the countdown must not have passed.
+   */
+  async function pauseNear(page: Page, target: number, before: number) {
+    for (;;) {
+      const now = await page.evaluate(() => Date.now());
+      const pausedAt = Math.max(target, now + 250);
+      try {
+        await page.clock.pauseAt(pausedAt);
+      } catch (e) {
+        if (String(e).includes('to the past')) continue;
+        throw e;
+      }
+      expect(pausedAt).toBeLessThan(before);
+      return pausedAt;
+    }
+  }
+
   it('counts down 6000 ms over the next item, then plays it', async () => {
     const page = await openPlayer(h, ROUTE, { clock: true });
     const { first, at } = await toThePoster(page);
-    await page.clock.pauseAt(at + 1000);
+    const pausedAt = await pauseNear(page, at + 1000, at + 5900);
     expect(await page.getByText('Melting Snowman').isVisible()).toBe(true);
     expect(await page.getByTestId('UpNextPoster-channel').textContent()).toBe('Calm Corner');
     expect(await page.getByTestId('UpNextPoster-playBtn').isVisible()).toBe(true);
@@ -178,7 +197,7 @@ describe('the up-next poster between two channel items', () => {
     await h.screenshot(page, 'player-poster-412');
     // The observer hears of the poster at the end of the task that drew it: its start is known to
     // that task's length (the test screen of the views times the ring exactly).
-    await page.clock.runFor(4900);
+    await page.clock.runFor(at + 5900 - pausedAt);
     expect(await page.getByTestId('UpNextPoster').count()).toBe(1);
     expect(await views(page)).toEqual([]);
     await page.clock.runFor(200);
@@ -191,7 +210,7 @@ describe('the up-next poster between two channel items', () => {
   it('its play button starts the next item at once', async () => {
     const page = await openPlayer(h, ROUTE, { clock: true });
     const { first, at } = await toThePoster(page);
-    await page.clock.pauseAt(at + 1000);
+    await pauseNear(page, at + 1000, at + 5900);
     await page.getByTestId('UpNextPoster-playBtn').click();
     await page.getByTestId('UpNextPoster').waitFor({ state: 'detached' });
     expect((await views(page)).map((v) => v.file)).toEqual([expect.stringContaining(activityBySlug('melting-snowman').jw_player_id)]);
@@ -202,7 +221,7 @@ describe('the up-next poster between two channel items', () => {
   it('a close during the countdown leaves, and nothing starts afterwards', async () => {
     const page = await openPlayer(h, ROUTE, { clock: true, customControls: false });
     const { at } = await toThePoster(page);
-    await page.clock.pauseAt(at + 3000);
+    await pauseNear(page, at + 3000, at + 5900);
     await page.getByLabel('Close video').click();
     await expect.poll(() => modals(page)).toBe(0);
     await page.clock.runFor(6000);

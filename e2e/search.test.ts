@@ -54,9 +54,14 @@ describe('search screen', () => {
     await h.screenshot(page, `search-nothing-${width}`);
 
     await h.override({ path: SEARCH, status: 500, body: { error: 'Search is down.' }, times: 1 });
+    // Typed words search after the pause (an Enter could come after it on a loaded machine and
+    // search again); the store says FETCHING from before the request is sent until its answer.
+    const status = () => page.evaluate(() => window.__e2e.store.getState().activities.search.status);
+    await expect.poll(status).toBe('FETCHED');
+    const before = await searches();
     await field.fill('sloth');
-    await field.press('Enter');
-    await expect.poll(() => page.evaluate(() => window.__e2e.store.getState().activities.search.status)).toBe('FETCHED');
+    await expect.poll(searches).toBe(before + 1);
+    await expect.poll(status).toBe('FETCHED');
     await expect.poll(() => shown(page).getByText(APOLOGY).count()).toBe(0);
     expect(await tiles(page)).toEqual([]);
     await h.screenshot(page, `search-failed-${width}`);
