@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pauseClockAt } from './support/clock';
 import { useHarness } from './support/harness';
 import { activityBySlug, chooseCaptions, events, modals, nextPlaying, openPlayerPage as openPlayer, patchUsers, trackEvents, views } from './support/player';
 
@@ -167,23 +168,11 @@ describe('the up-next poster between two channel items', () => {
     return { first, at };
   }
 
-  /**
-   * Pauses the page's clock at `target`, or a little later when a loaded machine reached the test
-   * only after it; returns the time paused at, which the countdown must not have passed.
-   */
+  /** Pauses the clock at `target` or a little later; the countdown must not have reached `before`. */
   async function pauseNear(page: Page, target: number, before: number) {
-    for (;;) {
-      const now = await page.evaluate(() => Date.now());
-      const pausedAt = Math.max(target, now + 250);
-      try {
-        await page.clock.pauseAt(pausedAt);
-      } catch (e) {
-        if (String(e).includes('to the past')) continue;
-        throw e;
-      }
-      expect(pausedAt).toBeLessThan(before);
-      return pausedAt;
-    }
+    const pausedAt = await pauseClockAt(page, target);
+    expect(pausedAt).toBeLessThan(before);
+    return pausedAt;
   }
 
   it('counts down 6000 ms over the next item, then plays it', async () => {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pauseClockAt } from './support/clock';
 import { useHarness } from './support/harness';
 import { shown } from './support/shown';
 
@@ -13,6 +14,7 @@ const FAVOURITES = 'Want to try one of our favorite Hopsalot videos?';
 async function openSearch(width: number) {
   const page = await h.open('/?e2eRoot=/e2e/home', { viewport: { width, height: 892 } });
   await page.evaluate(() => localStorage.setItem('platform.consent.choices', JSON.stringify({ C0002: 1, C0003: 1 })));
+  await page.clock.install();
   await page.goto(new URL('/', h.baseURL).href);
   await page.getByTestId('native-splash').waitFor({ state: 'hidden' });
   await shown(page).getByTestId('DiscoverScreen-search').click();
@@ -35,7 +37,12 @@ describe('search screen', () => {
     // The field has the focus as the screen appears.
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
 
+    // Letter by letter, with the clock held so that no gap between keys reaches the pause.
+    await pauseClockAt(page);
     await field.pressSequentially('sloth', { delay: 30 });
+    expect(await searches()).toBe(0);
+    await page.clock.runFor(300);
+    await page.clock.resume();
     await shown(page).getByTestId('ActivityTile-sleepy-sloth-breathing').waitFor();
     expect(await searches()).toBe(1);
     await h.screenshot(page, `search-results-${width}`);
