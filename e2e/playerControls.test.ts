@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { pauseClockAt } from './support/clock';
 import { useHarness } from './support/harness';
 import { modals, nextPlaying, openPlayerPage as openPlayer, views } from './support/player';
 
@@ -79,14 +80,15 @@ describe('custom video controls', () => {
     const page = await openPlayer(h, ROUTE, { clock: true, before: (p) => p.evaluate(WATCH_CONTROLS) });
     await closeButton(page).waitFor();
     const mountedAt = (await controlTimes(page)).shown.at(-1) as number;
-    await page.clock.pauseAt(mountedAt + 3000);
+    const pausedAt = await pauseClockAt(page, mountedAt + 3000);
+    expect(pausedAt).toBeLessThan(mountedAt + 4200);
     expect(await page.evaluate(() => window.__platform.player.views()[0].controls)).toBe(false);
     expect((await controlTimes(page)).shown).toEqual([mountedAt]);
     expect(await shown(page)).toBe(true);
     // The page clock ran on its own until the pause, and the observer hears of the drawing at the end
     // of the task that mounted the player: the mount is known to that task's length (the unit tests
     // time it exactly).
-    await page.clock.runFor(1200);
+    await page.clock.runFor(mountedAt + 4200 - pausedAt);
     expect(await shown(page)).toBe(true);
     await page.clock.runFor(200);
     expect(await shown(page)).toBe(false);
