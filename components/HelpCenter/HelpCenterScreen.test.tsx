@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Config, configControl } from '../../platform/config';
 import { bugsnagControl } from '../../platform/bugsnag';
 import { alertControl, linkingControl, profileControl } from '../../platform/react-native/control';
@@ -10,6 +10,11 @@ import { CONTENT_UNAVAILABLE_TITLE } from '../ContentUnavailable';
 import { DOCS_API_PASSWORD, HelpCenterScreen } from '.';
 
 const standIn = useStandIn();
+// The renderer loads on first use; its code is read once here rather than
+// inside the first test's wait for the article.
+beforeAll(async () => {
+  await import('../../platform/html-renderer/HtmlRenderer');
+});
 beforeEach(() => configControl.set({ HELPSCOUT_API_URL: standIn.url }));
 
 const articlePath = (id = Config.HELPSCOUT_ARTICLE_ID_ANDROID) => `/v1/articles/${id}`;
@@ -23,7 +28,7 @@ describe('HelpCenterScreen', () => {
     const { container } = render(<HelpCenterScreen />);
     nothingDrawn(container);
     await screen.findByText('Getting Started on Android');
-    expect(screen.getByText('Before you start')).toBeTruthy();
+    expect(await screen.findByText('Before you start')).toBeTruthy();
     expect(standIn.received).toHaveLength(1);
     const [request] = standIn.received;
     expect(request).toMatchObject({ method: 'GET', url: articlePath() });
