@@ -1,8 +1,8 @@
-import { Suspense, lazy, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 import type { PanConfig } from './detector';
 import { PanRecognizer, type PanListeners } from './recognizer';
-import { addPan } from './registry';
+import { addPan, attachPan } from './registry';
 import './control';
 
 export { State, type PanState, type PanGestureEvent, type PanStateChangeEvent } from './recognizer';
@@ -54,6 +54,7 @@ export function PanGestureHandler({
   });
   const [recognizer] = useState(() => new PanRecognizer(() => listeners.current));
   useEffect(() => addPan(testID, recognizer), [testID, recognizer]);
+  const attach = useCallback(() => attachPan(recognizer), [recognizer]);
 
   const config = useMemo<PanConfig>(
     () => ({
@@ -97,7 +98,9 @@ export function PanGestureHandler({
   );
   return (
     <Suspense fallback={content}>
-      <PanDetector config={config}>{content}</PanDetector>
+      <PanDetector config={config} onAttach={attach}>
+        {content}
+      </PanDetector>
     </Suspense>
   );
 }

@@ -84,7 +84,7 @@ describe('pan gesture', () => {
   it('asks the gesture library for a pan of the given minimum travel and tells its callbacks as states', async () => {
     const pan = mountPan('pan', 0);
     // The library loads on first use.
-    await waitFor(() => expect(gestureHandler.usePanGesture).toHaveBeenCalled());
+    await waitFor(() => expect(panGestureControl.attached()).toEqual(['pan']));
     const config = vi.mocked(gestureHandler.usePanGesture).mock.calls.at(-1)![0]!;
     expect(config.minDistance).toBe(0);
     const at = (translationX: number, canceled = false) => ({ translationX, canceled }) as never;
