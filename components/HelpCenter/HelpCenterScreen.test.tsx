@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Config, configControl } from '../../platform/config';
 import { bugsnagControl } from '../../platform/bugsnag';
 import { alertControl, linkingControl, profileControl } from '../../platform/react-native/control';
@@ -8,13 +8,11 @@ import type { PlatformOS } from '../../platform/profile';
 import { useStandIn } from '../../test/standIn';
 import { CONTENT_UNAVAILABLE_TITLE } from '../ContentUnavailable';
 import { DOCS_API_PASSWORD, HelpCenterScreen } from '.';
+// The app loads the renderer on first use; read with this file, its code is
+// at hand then, and the tests wait on the article rather than on the loader.
+import '../../platform/html-renderer/HtmlRenderer';
 
 const standIn = useStandIn();
-// The renderer loads on first use; its code is read once here rather than
-// inside the first test's wait for the article.
-beforeAll(async () => {
-  await import('../../platform/html-renderer/HtmlRenderer');
-});
 beforeEach(() => configControl.set({ HELPSCOUT_API_URL: standIn.url }));
 
 const articlePath = (id = Config.HELPSCOUT_ARTICLE_ID_ANDROID) => `/v1/articles/${id}`;
