@@ -151,6 +151,7 @@ describe('custom video controls', () => {
     await press(page, 'VideoControls-pauseBtn');
     await expect.poll(async () => (await video(page)).paused).toBe(true);
     await freshControls(page);
+    await expect.poll(() => page.evaluate(() => window.__platform.panGesture.attached())).toContain('VideoProgressBar-bar');
     const bar = (await page.getByTestId('VideoProgressBar-bar').boundingBox())!;
     const thumb = (await page.getByTestId('VideoProgressBar-thumbCircle').boundingBox())!;
     await page.mouse.move(thumb.x + thumb.width / 2, thumb.y + thumb.height / 2);

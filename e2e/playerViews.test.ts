@@ -113,6 +113,8 @@ describe('custom video controls', () => {
     const page = await openViews(width);
     const surface = page.getByTestId('PlayerViews-surface');
     await surface.scrollIntoViewIfNeeded();
+    // The gesture library loads with the first pan view; drags wait for it.
+    await expect.poll(() => page.evaluate(() => window.__platform.panGesture.attached())).toContain('VideoProgressBar-bar');
     return { page, surface };
   }
 

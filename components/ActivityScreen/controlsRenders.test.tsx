@@ -1,6 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
+import { panGestureControl } from '../../platform/pan-gesture/control';
 import { playerControl, RNJWPlayerView } from '../../platform/player-view';
 import { initialState as initialUser } from '../../reducers/user';
 import { recordingStore } from '../../test/recordingStore';
@@ -11,6 +12,9 @@ import { JWPlayerView } from '../JWPlayer';
 import { JWPlayer as Binding } from '../JWPlayer/binding';
 import { VideoProgressBar } from '../VideoControls';
 import { ActivityScreen } from '.';
+// The app loads the scrub bar's gesture library on first use; read with this
+// file, its code is at hand when the bar mounts.
+import '../../platform/pan-gesture/detector';
 
 // Which parts of the screen draw per time event, by part: with the app's own
 // controls only the wrapper and its controls draw the time; the native view stays.
@@ -31,7 +35,7 @@ vi.mock('../VideoControls', async (importOriginal) => {
 const server = useStandIn();
 beforeEach(() => signInAnonymously(server.url));
 
-/** Draws of each part, and React's commits, during 50 time events; the screen settled before (queue, captions, session). */
+/** Draws of each part, and React's commits, during 50 time events; the screen settled before (queue, captions, session, the scrub bar's gestures). */
 async function drawsDuringTimeEvents(customVideoControls: boolean) {
   const t = recordingStore({ user: { ...initialUser, token: 'tok', features: { customVideoControls } } });
   let commits = 0;
@@ -44,6 +48,8 @@ async function drawsDuringTimeEvents(customVideoControls: boolean) {
   );
   await waitFor(() => expect(t.types()).toContain('reset activitySession firstPlay'));
   await waitFor(() => expect(playerControl.views()).toHaveLength(1));
+  // The scrub bar's gesture library loads with it.
+  if (customVideoControls) await waitFor(() => expect(panGestureControl.attached()).toContain('VideoProgressBar-bar'));
   await act(() => new Promise((r) => setTimeout(r, 50)));
   const spies = {
     activityPlayer: vi.spyOn(ActivityPlayerView.prototype, 'render'),

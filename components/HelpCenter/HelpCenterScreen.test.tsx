@@ -8,6 +8,9 @@ import type { PlatformOS } from '../../platform/profile';
 import { useStandIn } from '../../test/standIn';
 import { CONTENT_UNAVAILABLE_TITLE } from '../ContentUnavailable';
 import { DOCS_API_PASSWORD, HelpCenterScreen } from '.';
+// The app loads the renderer on first use; read with this file, its code is
+// at hand then, and the tests wait on the article rather than on the loader.
+import '../../platform/html-renderer/HtmlRenderer';
 
 const standIn = useStandIn();
 beforeEach(() => configControl.set({ HELPSCOUT_API_URL: standIn.url }));
@@ -23,7 +26,7 @@ describe('HelpCenterScreen', () => {
     const { container } = render(<HelpCenterScreen />);
     nothingDrawn(container);
     await screen.findByText('Getting Started on Android');
-    expect(screen.getByText('Before you start')).toBeTruthy();
+    expect(await screen.findByText('Before you start')).toBeTruthy();
     expect(standIn.received).toHaveLength(1);
     const [request] = standIn.received;
     expect(request).toMatchObject({ method: 'GET', url: articlePath() });

@@ -132,6 +132,8 @@ describe('remote media client', () => {
       const seen: string[] = [];
       client.onMediaStatusUpdated((s) => s && seen.push(`${s.playerState}${s.idleReason ? ` ${s.idleReason}` : ''} at ${s.streamPosition}`));
       await client.loadMedia({ ...request, mediaInfo: { ...request.mediaInfo, contentUrl } });
+      // The playlist parser loads on first use.
+      await vi.dynamicImportSettled();
       return { client, seen };
     };
     beforeEach(() => vi.useFakeTimers());

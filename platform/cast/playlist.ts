@@ -1,6 +1,18 @@
-import { Parser } from 'm3u8-parser';
+type ParserClass = (typeof import('m3u8-parser'))['Parser'];
 
-function parse(text: string) {
+// The parser is needed only while casting: it loads with the first playlist
+// read (and again with the next one if that load failed).
+let parserModule: Promise<ParserClass> | undefined;
+const loadParser = () =>
+  (parserModule ??= import('m3u8-parser').then(
+    (m) => m.Parser,
+    (e: unknown) => {
+      parserModule = undefined;
+      throw e;
+    },
+  ));
+
+function parse(Parser: ParserClass, text: string) {
   const parser = new Parser();
   parser.push(text);
   parser.end();
@@ -21,9 +33,10 @@ async function fetchText(url: string): Promise<string> {
 export async function playlistSeconds(url: string): Promise<number | null> {
   try {
     const address = new URL(url, globalThis.location?.href);
-    let manifest = parse(await fetchText(address.href));
+    const [Parser, text] = await Promise.all([loadParser(), fetchText(address.href)]);
+    let manifest = parse(Parser, text);
     const variant = manifest.playlists?.[0]?.uri;
-    if (manifest.segments.length === 0 && variant) manifest = parse(await fetchText(new URL(variant, address).href));
+    if (manifest.segments.length === 0 && variant) manifest = parse(Parser, await fetchText(new URL(variant, address).href));
     const seconds = manifest.segments.reduce((sum, s) => sum + (Number.isFinite(s.duration) ? s.duration : 0), 0);
     return seconds > 0 ? seconds : null;
   } catch {

@@ -1,6 +1,6 @@
 import { registerControl } from '../control';
 import type { Layout } from './recognizer';
-import { mountedPans } from './registry';
+import { isPanAttached, mountedPans } from './registry';
 
 /** Drives one mounted pan view as a finger would. */
 export interface PanDriver {
@@ -27,6 +27,8 @@ function find(testID?: string) {
 export const panGestureControl = {
   /** Test ids of the mounted pan views, oldest first. */
   mounted: (): (string | undefined)[] => mountedPans().map((p) => p.testID),
+  /** Test ids of the mounted pan views a pointer drag reaches (the gesture library has loaded for them). */
+  attached: (): (string | undefined)[] => mountedPans().filter((p) => isPanAttached(p.recognizer)).map((p) => p.testID),
   /** The pan view of that test id, else the one mounted last. */
   pan(testID?: string): PanDriver {
     const recognizer = find(testID);

@@ -1,11 +1,15 @@
-import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Suspense, lazy, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { View, type Insets, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
-import { GestureDetector, usePanGesture } from 'react-native-gesture-handler';
+import type { PanConfig } from './detector';
 import { PanRecognizer, type PanListeners } from './recognizer';
-import { addPan } from './registry';
+import { addPan, attachPan } from './registry';
 import './control';
 
 export { State, type PanState, type PanGestureEvent, type PanStateChangeEvent } from './recognizer';
+
+// The gesture library is large and only the player's scrub bar pans: it
+// loads when the first pan view mounts.
+const PanDetector = lazy(() => import('./detector'));
 
 export interface PanGestureHandlerProps extends PanListeners {
   /** Travel in points before the pan takes over; 0 takes over at the touch. */
@@ -31,7 +35,8 @@ interface Frame {
 /**
  * A view that listens to a horizontal pan: continuous events carry the
  * translation, state changes the pan's life, layout events the view's size.
- * In the browser the gesture library's recogniser follows the pointer.
+ * In the browser the gesture library's recogniser follows the pointer; until
+ * the library has loaded, the view is drawn without it.
  */
 export function PanGestureHandler({
   minDist,
@@ -49,8 +54,9 @@ export function PanGestureHandler({
   });
   const [recognizer] = useState(() => new PanRecognizer(() => listeners.current));
   useEffect(() => addPan(testID, recognizer), [testID, recognizer]);
+  const attach = useCallback(() => attachPan(recognizer), [recognizer]);
 
-  const config = useMemo(
+  const config = useMemo<PanConfig>(
     () => ({
       minDistance: minDist,
       onBegin: () => recognizer.begin(),
@@ -62,7 +68,6 @@ export function PanGestureHandler({
     }),
     [minDist, recognizer],
   );
-  const gesture = usePanGesture(config);
 
   // The recogniser takes only pointers inside the box of what it listens to,
   // so a frame the size of the view plus the slop, drawn beside it and never
@@ -83,12 +88,19 @@ export function PanGestureHandler({
     height: frame.height + (hitSlop.top ?? 0) + (hitSlop.bottom ?? 0),
   };
 
-  return (
-    <GestureDetector gesture={gesture}>
+  const content = (
+    <>
       <View ref={view} testID={testID} style={style} onLayout={handleLayout}>
         {children}
       </View>
       {slop ? <View pointerEvents="none" style={{ position: 'absolute', ...slop }} /> : null}
-    </GestureDetector>
+    </>
+  );
+  return (
+    <Suspense fallback={content}>
+      <PanDetector config={config} onAttach={attach}>
+        {content}
+      </PanDetector>
+    </Suspense>
   );
 }

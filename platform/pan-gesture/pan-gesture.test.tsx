@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { render } from '@testing-library/react';
+import { render, waitFor } from '@testing-library/react';
 import * as gestureHandler from 'react-native-gesture-handler';
 import { PanGestureHandler, State, type PanStateChangeEvent } from '.';
 import { panGestureControl, type PanDriver } from './control';
@@ -81,8 +81,10 @@ describe('pan gesture', () => {
     expect(() => panGestureControl.pan('first')).toThrow('No pan view "first" is mounted');
   });
 
-  it('asks the gesture library for a pan of the given minimum travel and tells its callbacks as states', () => {
+  it('asks the gesture library for a pan of the given minimum travel and tells its callbacks as states', async () => {
     const pan = mountPan('pan', 0);
+    // The library loads on first use.
+    await waitFor(() => expect(panGestureControl.attached()).toEqual(['pan']));
     const config = vi.mocked(gestureHandler.usePanGesture).mock.calls.at(-1)![0]!;
     expect(config.minDistance).toBe(0);
     const at = (translationX: number, canceled = false) => ({ translationX, canceled }) as never;

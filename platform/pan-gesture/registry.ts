@@ -15,3 +15,18 @@ export function addPan(testID: string | undefined, recognizer: PanRecognizer): (
 export function mountedPans(): readonly { testID: string | undefined; recognizer: PanRecognizer }[] {
   return mounted;
 }
+
+// The recognisers the gesture library follows the pointer for: it loads on
+// first use, and until then a pan view is drawn without it.
+const attached = new Set<PanRecognizer>();
+
+export function attachPan(recognizer: PanRecognizer): () => void {
+  attached.add(recognizer);
+  return () => {
+    attached.delete(recognizer);
+  };
+}
+
+export function isPanAttached(recognizer: PanRecognizer): boolean {
+  return attached.has(recognizer);
+}
