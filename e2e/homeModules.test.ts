@@ -47,13 +47,20 @@ async function reach(page: Page, target: Locator) {
     if ((await target.count()) > 0) return true;
     if (await page.getByTestId('Footer').isVisible()) {
       const box = await page.getByTestId('Footer').boundingBox();
-      if (box && box.y + box.height <= (page.viewportSize()?.height ?? 0)) return (await target.count()) > 0;
+      // At the end: a block the list is still drawing gets a few seconds (a loaded machine draws late).
+      if (box && box.y + box.height <= (page.viewportSize()?.height ?? 0)) return drawnWithin(target, 4000);
     }
     await page.mouse.wheel(0, 500);
     await page.waitForTimeout(100);
   }
   return false;
 }
+
+const drawnWithin = (target: Locator, timeout: number) =>
+  target
+    .first()
+    .waitFor({ state: 'attached', timeout })
+    .then(() => true, () => false);
 
 /** A block drawn over a picture: the picture carries the test id, the block is its parent. */
 const block = (page: Page, testId: string) => page.getByTestId(testId).first().locator('xpath=..');
