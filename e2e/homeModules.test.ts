@@ -34,26 +34,23 @@ async function openHome(width: number) {
 
 /**
  * Scrolls the home down from the top until the locator is drawn (the list draws only what comes
- * near the screen); false when the end comes first.
+ * near the screen), then back up from the end in case a loaded machine drew it only after it was
+ * passed; false when neither pass meets it.
  */
 async function reach(page: Page, target: Locator) {
   await page.mouse.move(200, 400);
-  if ((await target.count()) === 0) {
-    // From the top: a block passed by may have been let go.
-    await page.mouse.wheel(0, -100_000);
-    await page.waitForTimeout(200);
-  }
-  for (let step = 0; step < 40; step++) {
-    if ((await target.count()) > 0) return true;
-    if (await page.getByTestId('Footer').isVisible()) {
-      const box = await page.getByTestId('Footer').boundingBox();
-      // At the end: a block the list is still drawing gets a few seconds (a loaded machine draws late).
-      if (box && box.y + box.height <= (page.viewportSize()?.height ?? 0)) return drawnWithin(target, 4000);
+  if (await drawnWithin(target, 500)) return true;
+  // From the top: a block passed by may have been let go.
+  await page.mouse.wheel(0, -100_000);
+  for (const delta of [400, -400]) {
+    for (let step = 0; step < 60; step++) {
+      // Each step gives the list time to draw what came near before it counts as absent there.
+      if (await drawnWithin(target, 300)) return true;
+      if (delta > 0 ? await atEnd(page) : await atTop(page)) break;
+      await page.mouse.wheel(0, delta);
     }
-    await page.mouse.wheel(0, 500);
-    await page.waitForTimeout(100);
   }
-  return false;
+  return drawnWithin(target, 4000);
 }
 
 const drawnWithin = (target: Locator, timeout: number) =>
@@ -61,6 +58,22 @@ const drawnWithin = (target: Locator, timeout: number) =>
     .first()
     .waitFor({ state: 'attached', timeout })
     .then(() => true, () => false);
+
+/** The footer stands whole on the screen. */
+async function atEnd(page: Page) {
+  const footer = page.getByTestId('Footer');
+  if (!(await footer.isVisible())) return false;
+  const box = await footer.boundingBox();
+  return !!box && box.y + box.height <= (page.viewportSize()?.height ?? 0);
+}
+
+/** The home's list is scrolled to its top. */
+const atTop = (page: Page) =>
+  page.evaluate(() => {
+    let node: Element | null = document.elementFromPoint(200, 400);
+    while (node && !(node.scrollHeight > node.clientHeight && getComputedStyle(node).overflowY !== 'visible')) node = node.parentElement;
+    return !node || node.scrollTop <= 0;
+  });
 
 /** A block drawn over a picture: the picture carries the test id, the block is its parent. */
 const block = (page: Page, testId: string) => page.getByTestId(testId).first().locator('xpath=..');
@@ -97,12 +110,15 @@ async function moduleIndices(page: Page) {
 async function tour(page: Page, width: number, blocks: string[]) {
   for (const testId of blocks) {
     const target = page.getByTestId(testId).first();
-    expect(await reach(page, target)).toBe(true);
+    expect(await reach(page, target), `${testId} drawn`).toBe(true);
     await target.scrollIntoViewIfNeeded();
     if (testId === 'PromotedChannel') expect(await page.getByTestId('PromotedChannel-grid').count()).toBe(width > 600 ? 1 : 0);
     await h.screenshot(page, `home-modules-${width}-${testId}`);
   }
 }
+
+// A tour scrolls the whole home a step at a time, twice for a module that is absent.
+const TOUR_TIMEOUT = 150_000;
 
 describe('home modules', () => {
   it.each([412, 1024])('at %i wide every module draws, each linking with its place in the module index', async (width) => {
@@ -121,7 +137,7 @@ describe('home modules', () => {
       ['FeaturedInSchool', '7'],
       ['Randomizer', '8'],
     ]);
-  });
+  }, TOUR_TIMEOUT);
 
   it('a custom module answered empty draws nothing and every later module moves up', async () => {
     await h.reset();
@@ -139,7 +155,7 @@ describe('home modules', () => {
       ['FeaturedInSchool', '6'],
       ['Randomizer', '7'],
     ]);
-  });
+  }, TOUR_TIMEOUT);
 
   it.each([
     ['new', 412],
