@@ -1,7 +1,7 @@
-import { StyleSheet, Text } from 'react-native';
-import { colors, TextButton, typography } from 'ui-kit';
-import Link from '../Link';
+import { StyleSheet } from 'react-native';
+import { colors } from 'ui-kit';
 import { PlatformImageBackground } from '../PlatformImage';
+import { PolicyLinks } from '../PolicyLinks';
 
 export interface FooterProps {
   componentId: string;
@@ -11,17 +11,7 @@ export interface FooterProps {
 export function Footer({ componentId }: FooterProps) {
   return (
     <PlatformImageBackground testID="Footer" source={{ uri: './images/bg_waves_black.png' }} style={styles.band}>
-      <Text adjustsFontSizeToFit style={[styles.text, { fontFamily: typography.body }]}>
-        Learn more about Hopsalot by reading our{' '}
-        <Link href="/privacy-policy" componentId={componentId}>
-          <TextButton theme="light">Privacy Policy</TextButton>
-        </Link>
-        {' & '}
-        <Link href="/terms-of-service" componentId={componentId}>
-          <TextButton theme="light">Terms of Service</TextButton>
-        </Link>
-        .
-      </Text>
+      <PolicyLinks componentId={componentId} theme="light" adjustsFontSizeToFit style={styles.text} />
     </PlatformImageBackground>
   );
 }
@@ -30,5 +20,5 @@ export default Footer;
 
 const styles = StyleSheet.create({
   band: { width: '100%', backgroundColor: colors.black, paddingHorizontal: 60, paddingVertical: 24 },
-  text: { color: colors.white, fontSize: 15, textAlign: 'center' },
+  text: { color: colors.white, fontSize: 15 },
 });

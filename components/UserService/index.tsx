@@ -55,7 +55,6 @@ class UserServiceView extends Component<Props, State> {
     super(props);
     this.state = { appState: AppState.currentState as AppStateStatus, error: '' };
     this._handleAppStateChange = this._handleAppStateChange.bind(this);
-    this.onTokenStoreError = this.onTokenStoreError.bind(this);
   }
 
   componentDidMount() {

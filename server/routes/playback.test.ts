@@ -5,8 +5,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildServer, FIXTURES_DIR } from '../app';
 import { catalog } from '../content/catalog';
 import { repeatedPlaylist } from '../content/clips';
+import { TEST_CLIENT_KEY } from '../testing';
 
-const KEY = 'k-test';
+const KEY = TEST_CLIENT_KEY;
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildServer({ env: { RN_SECRET_KEY: KEY } });
