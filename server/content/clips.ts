@@ -37,12 +37,15 @@ export function clipSegments(name: string): Segment[] {
   return segments;
 }
 
-/** The content loops, in name order. */
+let loops: string[] | undefined;
+
+/** The content loops, in name order, read from the clips folder once. */
 export function loopNames(): string[] {
-  return fs
+  loops ??= fs
     .readdirSync(CLIPS_DIR)
     .filter((d) => d.startsWith('loop-'))
     .sort();
+  return loops;
 }
 
 const sec = (n: number) => n.toFixed(3);

@@ -7,10 +7,9 @@ import { catalog } from '../content/catalog';
 import { repeatedPlaylist } from '../content/clips';
 import { TEST_CLIENT_KEY } from '../testing';
 
-const KEY = TEST_CLIENT_KEY;
 let app: FastifyInstance;
 beforeAll(async () => {
-  app = await buildServer({ env: { RN_SECRET_KEY: KEY } });
+  app = await buildServer({ env: { RN_SECRET_KEY: TEST_CLIENT_KEY } });
 });
 afterAll(() => app.close());
 beforeEach(() => app.inject({ method: 'POST', url: '/__control/reset' }));
@@ -113,54 +112,5 @@ describe('ads', () => {
       expect(record.ad_tag).toContain('request_type%3Dad');
     }
     expect(catalog.activities.some((a) => a.ad_tag)).toBe(true);
-  });
-});
-
-describe('PATCH /__control/users', () => {
-  const patch = (payload: unknown) => app.inject({ method: 'PATCH', url: '/__control/users', payload: payload as object });
-  const anonymous = async () =>
-    (
-      await app.inject({
-        method: 'POST',
-        url: '/api/family/v2/users',
-        headers: { authorization: `bearer ${KEY}`, 'content-type': 'application/json' },
-        payload: JSON.stringify({ user: {} }),
-      })
-    ).json() as { id: number; token: string; features: Record<string, boolean> };
-  const me = async (token: string) => (await app.inject({ url: '/api/family/v1/users', headers: { authorization: `bearer ${token}` } })).json();
-
-  it('merges into one user by id', async () => {
-    const a = await anonymous();
-    const b = await anonymous();
-    const res = await patch({ id: a.id, features: { custom_video_controls: false }, flags: { last_disclaimer_seen_at: 'x' }, show_ad: true, user_type_id: 54 });
-    expect(res.statusCode).toBe(200);
-    expect(await me(a.token)).toMatchObject({
-      user_type_id: 54,
-      show_ad: true,
-      flags: { last_disclaimer_seen_at: 'x' },
-      features: { custom_video_controls: false, iris_tv_recommendations: true },
-    });
-    expect((await me(b.token)).features.custom_video_controls).toBe(true);
-  });
-
-  it('without an id, merges into every user now and every user made until the reset', async () => {
-    const before = await anonymous();
-    expect(before.features.custom_video_controls).toBe(true);
-    expect((await patch({ features: { custom_video_controls: false } })).statusCode).toBe(200);
-    expect((await me(before.token)).features.custom_video_controls).toBe(false);
-    expect((await anonymous()).features).toMatchObject({ custom_video_controls: false, iris_tv_recommendations: true });
-    await app.inject({ method: 'POST', url: '/__control/reset' });
-    expect((await anonymous()).features.custom_video_controls).toBe(true);
-  });
-
-  it.each([
-    [{ id: 999999, show_ad: true }, 404],
-    [{ show_ad: 'yes' }, 400],
-    [{ features: { custom_video_controls: 'off' } }, 400],
-    [{ flags: [] }, 400],
-    [{ id: '3' }, 400],
-    [{ password: 'x' }, 400],
-  ])('refuses %o with %i', async (body, status) => {
-    expect((await patch(body)).statusCode).toBe(status);
   });
 });

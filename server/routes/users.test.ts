@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from '../app';
+import { TEST_CLIENT_KEY } from '../testing';
 
-const KEY = 'k-test';
+const KEY = TEST_CLIENT_KEY;
 let app: FastifyInstance;
 beforeAll(async () => {
   app = await buildServer({ env: { RN_SECRET_KEY: KEY } });
@@ -26,7 +27,7 @@ function call(method: Method, path: string, opts: { bearer?: string; body?: unkn
 
 async function anonymous() {
   const res = await call('POST', 'family/v2/users', { bearer: KEY, body: { user: { analytics_id: null } } });
-  return res.json() as { id: number; token: string };
+  return res.json() as { id: number; token: string; features: Record<string, boolean> };
 }
 
 async function signUp(email = 'new.parent@family.example', password = 'secret-pw') {
@@ -243,5 +244,45 @@ describe('users routes', () => {
     expect((await call('GET', 'family/v1/users', { bearer: anon.token })).statusCode).toBe(401);
     const login = await call('POST', 'family/v1/login', { body: { login: 'gone@family.example', password: 'secret-pw' } });
     expect(login.statusCode).toBe(401);
+  });
+});
+
+describe('PATCH /__control/users', () => {
+  const patch = (payload: unknown) => app.inject({ method: 'PATCH', url: '/__control/users', payload: payload as object });
+  const me = async (token: string) => (await app.inject({ url: '/api/family/v1/users', headers: { authorization: `bearer ${token}` } })).json();
+
+  it('merges into one user by id', async () => {
+    const a = await anonymous();
+    const b = await anonymous();
+    const res = await patch({ id: a.id, features: { custom_video_controls: false }, flags: { last_disclaimer_seen_at: 'x' }, show_ad: true, user_type_id: 54 });
+    expect(res.statusCode).toBe(200);
+    expect(await me(a.token)).toMatchObject({
+      user_type_id: 54,
+      show_ad: true,
+      flags: { last_disclaimer_seen_at: 'x' },
+      features: { custom_video_controls: false, iris_tv_recommendations: true },
+    });
+    expect((await me(b.token)).features.custom_video_controls).toBe(true);
+  });
+
+  it('without an id, merges into every user now and every user made until the reset', async () => {
+    const before = await anonymous();
+    expect(before.features.custom_video_controls).toBe(true);
+    expect((await patch({ features: { custom_video_controls: false } })).statusCode).toBe(200);
+    expect((await me(before.token)).features.custom_video_controls).toBe(false);
+    expect((await anonymous()).features).toMatchObject({ custom_video_controls: false, iris_tv_recommendations: true });
+    await app.inject({ method: 'POST', url: '/__control/reset' });
+    expect((await anonymous()).features.custom_video_controls).toBe(true);
+  });
+
+  it.each([
+    [{ id: 999999, show_ad: true }, 404],
+    [{ show_ad: 'yes' }, 400],
+    [{ features: { custom_video_controls: 'off' } }, 400],
+    [{ flags: [] }, 400],
+    [{ id: '3' }, 400],
+    [{ password: 'x' }, 400],
+  ])('refuses %o with %i', async (body, status) => {
+    expect((await patch(body)).statusCode).toBe(status);
   });
 });

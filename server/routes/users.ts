@@ -3,9 +3,7 @@ import type { RouteModule } from '../context';
 import { CONTROL_PREFIX } from '../control';
 import { checkPassword, hashPassword, isWeakPassword } from '../users/passwords';
 import { ANONYMOUS, EDUCATOR, FAMILY, createUserStore, type StoredUser, type UserPatch } from '../users/store';
-import { bearer, invalid, isEmail, recordAt, textAt, unauthorized, userJson } from '../users/wire';
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+import { bearer, invalid, isEmail, isRecord, recordAt, textAt, unauthorized, userJson } from '../users/wire';
 
 /** The control patch of a body, or the reason it is refused. */
 function userPatchOf(body: unknown): { id?: number; patch: UserPatch } | string {

@@ -21,9 +21,11 @@ export function invalid(reply: FastifyReply, errors: { attribute?: string; detai
 }
 
 /** The record under a key of a JSON body, or null when it is missing or not a record. */
+export const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v);
+
 export function recordAt(body: unknown, key: string): Record<string, unknown> | null {
   const value = body && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined;
-  return value && typeof value === 'object' && !Array.isArray(value) ? (value as Record<string, unknown>) : null;
+  return isRecord(value) ? value : null;
 }
 
 export function textAt(body: unknown, key: string): string | null {
