@@ -13,7 +13,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-export const CLIPS_DIR = path.join(root, 'server/fixtures/public/clips');
+const CLIPS_DIR = path.join(root, 'server/fixtures/public/clips');
 const FONT = '/usr/share/fonts/truetype/dejavu/DejaVuSans-Bold.ttf';
 
 interface Clip {

@@ -1,5 +1,6 @@
 import { Config } from '../platform/config';
 import { setAuthToken } from '../store/tokenStore';
+import { logInAt } from './logIn';
 
 /** Creates an anonymous user on the stand-in and stores its token, as the user bootstrap would. */
 export async function signInAnonymously(serverUrl: string): Promise<{ id: number; token: string }> {
@@ -14,13 +15,4 @@ export async function signInAnonymously(serverUrl: string): Promise<{ id: number
 }
 
 /** Logs the family account in on the stand-in and stores its token, as a log-in in the app would. */
-export async function signInAsParent(serverUrl: string): Promise<{ id: number; token: string }> {
-  const res = await fetch(`${serverUrl}/api/family/v1/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ login: 'parent@family.example', password: 'fake-parent-password' }),
-  });
-  const user = (await res.json()) as { id: number; token: string };
-  await setAuthToken(user.token);
-  return user;
-}
+export const signInAsParent = (serverUrl: string) => logInAt(serverUrl, 'parent@family.example', 'fake-parent-password');
