@@ -68,7 +68,7 @@ interface Run {
   longestTaskMs: number;
 }
 
-async function measure(browser: Browser, base: string, open: (page: Page) => Promise<void>): Promise<Run> {
+async function measure(browser: Browser, open: (page: Page) => Promise<void>): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
   await context.addInitScript(OBSERVE_LONG_TASKS);
   const page = await context.newPage();
@@ -76,13 +76,14 @@ async function measure(browser: Browser, base: string, open: (page: Page) => Pro
     await open(page);
     const pressedAt = await page.evaluate(() => (window as unknown as { __pressedAt: number }).__pressedAt);
     await page.waitForFunction(() => {
-      const p = (window as unknown as { __platform: { player: { views(): { handle: number }[]; firstFrameAt(h: number): number | null } } }).__platform.player;
+      const p = window.__platform.player;
       const [view] = p.views();
       return view ? p.firstFrameAt(view.handle) !== null : false;
     }, undefined, { timeout: 20_000 });
     const firstFrameAt = await page.evaluate(() => {
-      const p = (window as unknown as { __platform: { player: { views(): { handle: number }[]; firstFrameAt(h: number): number } } }).__platform.player;
-      return p.firstFrameAt(p.views()[0].handle);
+      const p = window.__platform.player;
+      // Drawn by now: the wait above saw it.
+      return p.firstFrameAt(p.views()[0].handle)!;
     });
     const startQuality = await page.evaluate(() => {
       const q = document.querySelector('video')!.getVideoPlaybackQuality();
@@ -128,7 +129,7 @@ const bareView = (base: string) => async (page: Page) => {
   await page.evaluate(recordPress);
   await page.evaluate((media) => {
     document.dispatchEvent(new PointerEvent('pointerdown'));
-    (window as unknown as { __e2e: { navigateToURL(r: string, o: unknown): void } }).__e2e.navigateToURL(`/e2e/player-view?media=${media}`, { modal: true });
+    void window.__e2e.navigateToURL(`/e2e/player-view?media=${media}`, { modal: true });
   }, ACTIVITY!.jw_player_id);
 };
 
@@ -173,10 +174,10 @@ async function main() {
     // Alternating, so all three meet the same load on a shared machine.
     for (let i = 0; i < RUNS; i += 1) {
       await customControls(false);
-      app.push(await measure(browser, base, throughTheApp(base)));
+      app.push(await measure(browser, throughTheApp(base)));
       await customControls(true);
-      withControls.push(await measure(browser, base, throughTheApp(base)));
-      bare.push(await measure(browser, base, bareView(base)));
+      withControls.push(await measure(browser, throughTheApp(base)));
+      bare.push(await measure(browser, bareView(base)));
       process.stdout.write(
         `run ${i + 1}/${RUNS}: app ${Math.round(app[i].firstFrameMs)} ms, with custom controls ${Math.round(withControls[i].firstFrameMs)} ms, bare view ${Math.round(bare[i].firstFrameMs)} ms\n`,
       );
