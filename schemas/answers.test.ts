@@ -2,8 +2,10 @@ import { describe, expect, it } from 'vitest';
 import {
   activityListAnswer,
   AnswerShapeError,
+  captionTracks,
   channelAnswer,
   featuredRowAnswer,
+  mediaAnswer,
   primaryFeaturedAnswer,
   promotedChannelAnswer,
   randomizerAnswer,
@@ -65,6 +67,17 @@ describe('answer checks', () => {
   ])('the promoted channel: %s passes (%s)', (_name, body, passes) => {
     if (passes) expect(promotedChannelAnswer(body)).toEqual(body);
     else expect(() => promotedChannelAnswer(body)).toThrow(AnswerShapeError);
+  });
+
+  it('a promoted channel without an id keeps no channel record, so none of its activities is stored', () => {
+    expect(promotedChannelAnswer({ images: {}, channel: { id: 3, slug: 'c', activities: [{ id: 4, slug: 'a4', channels: 7 }] } })).toEqual({ images: {} });
+  });
+
+  it('media tracks drop their nulls, so the captions beside them are still found', () => {
+    const media = mediaAnswer({ playlist: [{ tracks: [null, { kind: 'captions', file: 'c.vtt' }, { kind: 'thumbnails' }] }, { id: 2 }] });
+    expect(captionTracks(media)).toEqual([{ kind: 'captions', file: 'c.vtt' }]);
+    expect(media.playlist[1]).toEqual({ id: 2 });
+    expect(() => mediaAnswer({ playlist: [{ tracks: 'none' }] })).toThrow(AnswerShapeError);
   });
 
   it.each([

@@ -228,7 +228,12 @@ export const spotlightAnswer = oneRecord<SpotlightAnswer>('a channel spotlight',
 /** No id means no channel is promoted; with an id, a channel that is there must be a channel. */
 export const promotedChannelAnswer = oneRecord<PromotedChannelAnswer>('a promoted channel', (r) => {
   if (!idOrAbsent(r.id) || !recordOrAbsent(r.images)) return undefined;
-  if (isAbsent(r.id)) return accepted(r);
+  if (isAbsent(r.id)) {
+    // Nothing promoted: a channel record would still be normalised, its activities stored unchecked.
+    if (!isRecord(r.channel)) return accepted(r);
+    const { channel: _unpromoted, ...rest } = r;
+    return accepted(rest);
+  }
   const channel = nested(r.channel, channelRecord);
   if (channel === NOT_A_LIST) return undefined;
   return channel === r.channel ? accepted(r) : accepted({ ...r, channel });
@@ -283,8 +288,11 @@ export const mediaAnswer = oneRecord<MediaRecord>('a media record with a playlis
   if (!Array.isArray(r.playlist)) return undefined;
   const playlist: readonly unknown[] = r.playlist;
   const first = playlist[0];
-  if (!isRecord(first) || optionalRecords(first.tracks, anyRecord) === NOT_A_LIST) return undefined;
-  return accepted(r);
+  if (!isRecord(first)) return undefined;
+  // The checked tracks replace the sent ones, so a null among them is left out.
+  const entry = withLists<Fields>(first, { tracks: optionalRecords(first.tracks, anyRecord) });
+  if (entry === undefined) return undefined;
+  return entry === first ? accepted(r) : accepted({ ...r, playlist: [entry, ...playlist.slice(1)] });
 });
 
 /** The caption tracks of a checked media record's first playlist entry, in order. */
