@@ -1,17 +1,12 @@
 import { ApiError } from '../api/ApiError';
-import { toJSON } from '../api/toJSON';
+import { decodedBody } from '../api/errorHandler';
 
 /**
- * What the answer of a failed load says, for a screen's alert: the `error`
- * text of a JSON body (undefined when the body has none), or null when there
- * is no readable JSON body (an HTML page, a transport failure).
+ * The message of a failed load, for a screen's alert: the `error` text of a
+ * JSON answer (none when it has none, so the title stands alone), else the
+ * screen's fixed text (an HTML page, a transport failure).
  */
-export async function failureErrorText(failure: unknown): Promise<string | undefined | null> {
-  if (!(failure instanceof ApiError)) return null;
-  try {
-    const body = await toJSON(failure.response);
-    return typeof body?.error === 'string' ? body.error : undefined;
-  } catch {
-    return null;
-  }
+export async function failureMessage(failure: unknown, fallback: string): Promise<string | undefined> {
+  const decoded = failure instanceof ApiError ? await decodedBody(failure) : null;
+  return decoded === null ? fallback : decoded.body.error;
 }

@@ -27,7 +27,7 @@ const isResponse = (value: unknown): value is Response =>
   typeof value === 'object' && value !== null && 'json' in value && typeof value.json === 'function';
 
 /** The failed answer's JSON body, or null when there is none to decode. */
-async function decodedBody(error: FailureLike): Promise<{ body: ApiErrorBody } | null> {
+export async function decodedBody(error: FailureLike): Promise<{ body: ApiErrorBody } | null> {
   const { response } = error;
   if (!isResponse(response)) return null;
   try {

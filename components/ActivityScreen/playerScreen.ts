@@ -1,5 +1,5 @@
 import { Alert } from 'react-native';
-import { failureErrorText } from '../../actions/failureText';
+import { failureMessage } from '../../actions/failureText';
 import { Navigation, type Options } from '../../platform/navigation';
 import { errorReporter } from '../../store/errorReporter';
 
@@ -17,15 +17,6 @@ export function dismissPlayerModal(componentId: string): void {
 export const CONTENT_UNAVAILABLE = 'Content Unavailable';
 export const ACTIVITY_UNAVAILABLE = 'This activity isn’t available for your account or device.';
 export const MIX_UNAVAILABLE = 'This mix isn’t available for your account or device.';
-
-/**
- * The message of a failed load: the `error` text of a JSON answer (none when
- * it has none), else the screen's fixed text (an HTML page, a transport failure).
- */
-export async function unavailableMessage(failure: unknown, fallback: string): Promise<string | undefined> {
-  const text = await failureErrorText(failure);
-  return text === null ? fallback : text;
-}
 
 export class ScreenLoad {
   private controller: AbortController | null = null;
@@ -45,7 +36,7 @@ export class ScreenLoad {
     this.timer = setTimeout(() => {
       start(signal).catch(async (failure: unknown) => {
         if (signal.aborted) return;
-        const message = await unavailableMessage(failure, fallback);
+        const message = await failureMessage(failure, fallback);
         if (!signal.aborted) Alert.alert(CONTENT_UNAVAILABLE, message);
       });
     }, 0);

@@ -3,7 +3,7 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { Alert } from 'react-native';
 import { colors } from 'ui-kit';
 import { getChannel, getChannelSpotlight } from '../../actions/channels';
-import { failureErrorText } from '../../actions/failureText';
+import { failureMessage } from '../../actions/failureText';
 import { Navigation, type Options } from '../../platform/navigation';
 import { findBySlug, spotlightBySlug } from '../../selectors/channels';
 import type { RootState } from '../../store';
@@ -13,16 +13,6 @@ import { Channel } from '../Channel';
 
 export const CHANNEL_UNAVAILABLE_TITLE = 'Channel Unavailable';
 export const CHANNEL_UNAVAILABLE_MESSAGE = 'This channel isn’t available for your account or device.';
-
-/**
- * The alert's message for a failed channel load: the `error` text of a JSON
- * answer (none when it has none, so the title stands alone), else the fixed
- * text (an HTML page, a transport failure).
- */
-export async function channelFailureMessage(failure: unknown): Promise<string | undefined> {
-  const text = await failureErrorText(failure);
-  return text === null ? CHANNEL_UNAVAILABLE_MESSAGE : text;
-}
 
 interface OwnProps {
   slug: string;
@@ -57,7 +47,7 @@ export class ChannelScreenView extends Component<ChannelScreenProps> {
     void this.props.getChannelSpotlight(slug);
     this.props.getChannel(slug).catch(async (failure: unknown) => {
       if (!this.mounted) return;
-      const message = await channelFailureMessage(failure);
+      const message = await failureMessage(failure, CHANNEL_UNAVAILABLE_MESSAGE);
       if (this.mounted) Alert.alert(CHANNEL_UNAVAILABLE_TITLE, message);
     });
   }
