@@ -9,10 +9,10 @@ import {
 } from '../actions/discoverActions';
 import { getMixActions, getMixesActions } from '../actions/mixesActions';
 import { resetPlaybackQueue } from '../actions/playbackQueue';
-import type { ActivityType, EntityTable, EntityTables } from '../schemas';
+import { holds, type ActivityType, type EntityTable, type EntityTables } from '../schemas';
 import { FetchStatus } from '../store/FetchStatus';
 import { createReducer, on, type Matcher } from './createReducer';
-import { holds, listOrEmpty, mergeEntities, mergeHero, mergeSideFeed, unionIds } from './entities';
+import { listOrEmpty, mergeEntities, mergeHero, mergeSideFeed, unionIds } from './entities';
 
 export interface ActivitiesState {
   allIds: number[];

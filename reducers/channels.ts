@@ -1,9 +1,9 @@
 import * as C from '../actions/channelsActions';
 import { getPromotedChannelActions } from '../actions/discoverActions';
-import type { ChannelRecord, EntityTable, SpotlightRecord } from '../schemas';
+import { holds, type ChannelRecord, type EntityTable, type SpotlightRecord } from '../schemas';
 import { FetchStatus } from '../store/FetchStatus';
 import { createReducer, on } from './createReducer';
-import { holds, listOrEmpty, mergeEntities } from './entities';
+import { listOrEmpty, mergeEntities } from './entities';
 
 export interface ChannelsState {
   allIds: number[];

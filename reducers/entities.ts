@@ -1,4 +1,4 @@
-import type { EntityTable } from '../schemas';
+import { holds, type EntityTable } from '../schemas';
 
 // Entity collections: ids in order of first arrival beside a table of records.
 export interface EntityCollection<T, K extends string | number = number> {
@@ -8,9 +8,6 @@ export interface EntityCollection<T, K extends string | number = number> {
 
 /** A list from a payload, or none: what a reducer stores when a list is missing. */
 export const listOrEmpty = <T>(value: readonly T[] | null | undefined): T[] => (Array.isArray(value) ? [...value] : []);
-
-/** Whether the table holds a record of its own under the id (not one its prototype lends). */
-export const holds = (byId: EntityTable<unknown>, id: string | number): boolean => Object.hasOwn(byId, id);
 
 /** Set union keeping first occurrences: stored order first, then new ids as received. */
 export function unionIds<K>(stored: readonly K[], incoming: readonly K[]): K[] {

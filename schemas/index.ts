@@ -55,6 +55,9 @@ export const secondaryFeaturedContent = new schema.Values({ activity, mix }, (_v
 
 export type EntityTable<T> = Record<string, T>;
 
+/** Whether the table holds a record of its own under the id (not one its prototype lends). */
+export const holds = (byId: EntityTable<unknown>, id: string | number): boolean => Object.hasOwn(byId, id);
+
 /** The tables one normalization call may fill; a table that received nothing is absent. */
 export interface EntityTables {
   activity?: EntityTable<ActivityType>;

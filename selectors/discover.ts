@@ -3,7 +3,7 @@ import type { ActivityType, ChannelType, MixType, TileItem } from '../schemas';
 import type { DiscoverGroup, DiscoverState, StampedGroup } from '../reducers/discover';
 import { activitiesById } from './activities';
 import { allChannelsWithLimitedActivities } from './channels';
-import { createContentSelector, fromSlug, recordsOf, slugParam } from './createSelector';
+import { createContentSelector, fromSlug, recordOf, recordsOf, slugParam } from './createSelector';
 import { allMixes, mixesById } from './mixes';
 
 // Discover selectors; the hero is group primaryFeaturedContent.
@@ -24,8 +24,7 @@ export type FeaturedContent = DiscoverState['primaryFeaturedContent'] & { conten
 
 /** The hero with its item as `content`, when the item's table holds it. */
 export const getFeaturedContent = createContentSelector([heroOf, activitiesById, mixesById], (hero, activities, mixes): FeaturedContent => {
-  const id = hero.id == null ? [] : [hero.id];
-  const [content]: TileItem[] = hero.type === 'mix' ? recordsOf(id, mixes) : recordsOf(id, activities);
+  const content: TileItem | undefined = hero.type === 'mix' ? recordOf(hero.id, mixes) : recordOf(hero.id, activities);
   return content ? { ...hero, content } : { ...hero };
 });
 
@@ -50,8 +49,8 @@ export const mixesForDiscover = createContentSelector([allMixes, heroOf], (mixes
 export const selectSecondaryFeaturedContent = createContentSelector(
   [(state: RootState) => state.discover.secondaryFeaturedContent, activitiesById, mixesById],
   (group, activities, mixes): { activity?: ActivityType; mix?: MixType } => ({
-    activity: recordsOf(group.activity == null ? [] : [group.activity], activities)[0],
-    mix: recordsOf(group.mix == null ? [] : [group.mix], mixes)[0],
+    activity: recordOf(group.activity, activities),
+    mix: recordOf(group.mix, mixes),
   }),
 );
 
