@@ -3,7 +3,9 @@ import type { Locator, Page } from 'playwright-core';
 import { openSignedIn } from './support/accounts';
 import { useHarness } from './support/harness';
 import { errorReports, platform } from './support/legal';
-import { HOME, rootStack, screenOf, settingsOf, storeUser, trackEvents as trackEventsOf } from './support/settings';
+import { trackEvents as trackEventsOf } from './support/events';
+import { rootStack } from './support/navigation';
+import { HOME, screenOf, settingsOf, storeUser } from './support/settings';
 
 const h = useHarness();
 const LOG_IN = '/api/family/v1/login';

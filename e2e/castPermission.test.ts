@@ -1,24 +1,18 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
+import { rootStack } from './support/navigation';
+import { openOverHome } from './support/settings';
 
 const h = useHarness();
 
-const rootStack = (page: Page): Promise<Array<{ componentId: string; name: string }>> =>
-  page.evaluate(() => window.__platform.navigation.tree().root);
 const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('hideAgeGateForChromecast'));
 
 /** "/cast" over the test home, as the home screen's plain cast icon opens it (the gate's flag set first). */
 async function openCast(page: Page) {
-  await page.getByTestId('TestHome-title').waitFor();
-  const [home] = await rootStack(page);
-  await page.evaluate((componentId) => {
-    window.__e2e.store.dispatch({ type: 'set ui.showAgeGate', payload: true });
-    window.__e2e.navigateToURL('/cast', { componentId });
-  }, home.componentId);
-  await expect.poll(async () => (await rootStack(page)).map((s) => s.name)).toEqual(['/e2e/home', '/cast']);
-  const [, cast] = await rootStack(page);
-  return page.locator(`[data-component-id="${cast.componentId}"]`);
+  const { screen } = await openOverHome(page, '/cast');
+  expect((await rootStack(page)).map((s) => s.name)).toEqual(['/e2e/home', '/cast']);
+  return screen;
 }
 
 describe('cast permission screen', () => {

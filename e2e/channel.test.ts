@@ -1,23 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
+import { openHomeWithConsent } from './support/home';
+import { commands, modals, tree } from './support/navigation';
 import { shown } from './support/shown';
 
 const h = useHarness();
 
-type Layout = { name: string; passProps: Record<string, unknown> };
-type Logged = { command: string; layout?: { stack?: { children: Array<{ component: Layout }> } } };
-const commands = (page: Page): Promise<Logged[]> => page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
-const tree = (page: Page) => page.evaluate(() => window.__platform.navigation.tree());
 const channelLink = (slug: string) => `https://www.hxfamily.example/channels/${slug}`;
 
 const SIZES = [412, 1024] as const;
 
 /** The home, consent given, with a channel pushed over it by a family link. */
 async function openChannel(slug: string, width = 412) {
-  const page = await h.open('/?e2eRoot=/e2e/home', { viewport: { width, height: 892 } });
-  await page.evaluate(() => localStorage.setItem('platform.consent.choices', JSON.stringify({ C0002: 1, C0003: 1 })));
-  await page.goto(new URL('/?initialUrl=' + encodeURIComponent(channelLink(slug)), h.baseURL).href);
+  const page = await openHomeWithConsent(h, '/?initialUrl=' + encodeURIComponent(channelLink(slug)), { viewport: { width, height: 892 } });
   await page.getByTestId('native-splash').waitFor({ state: 'hidden' });
   await shown(page).getByTestId('ChannelHeader-image').waitFor();
   return page;
@@ -85,7 +81,7 @@ describe('channel screen', () => {
       if (width === 1024) await h.screenshot(page, 'channel-filter-modal-1024');
       if (width === 412) await h.screenshot(page, 'channel-filter-modal-412');
       await modal.getByTestId('ChannelFilterModal-dismiss').click();
-      await expect.poll(async () => (await tree(page)).modals.length).toBe(0);
+      await expect.poll(() => modals(page)).toBe(0);
     };
     await chooseCalmCorner();
     const remove = shown(page).getByLabel('Remove Calm Corner filter');
@@ -108,9 +104,7 @@ describe('channel screen', () => {
 
   it('a refusal shows "Channel Unavailable" with the service’s words', async () => {
     await h.override({ path: '/api/family/v2/channels/dino-den', status: 403, body: { error: 'Dino Den is closed for cleaning.' } });
-    const page = await h.open('/?e2eRoot=/e2e/home');
-    await page.evaluate(() => localStorage.setItem('platform.consent.choices', JSON.stringify({ C0002: 1, C0003: 1 })));
-    await page.goto(new URL('/?initialUrl=' + encodeURIComponent(channelLink('dino-den')), h.baseURL).href);
+    const page = await openHomeWithConsent(h, '/?initialUrl=' + encodeURIComponent(channelLink('dino-den')));
     const alert = page.getByRole('alertdialog', { name: 'Channel Unavailable' });
     await alert.waitFor();
     await alert.getByText('Dino Den is closed for cleaning.').waitFor();

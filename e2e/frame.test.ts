@@ -1,14 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import type { UnknownAction } from 'redux';
 import { useHarness } from './support/harness';
+import { dispatch } from './support/settings';
 
 const h = useHarness();
 const CREATE = '/api/family/v2/users';
 const LOAD = '/api/family/v1/users';
 const FRAME = '/?e2eRoot=/e2e/frame';
 
-const dispatch = (page: Page, action: UnknownAction) => page.evaluate((a) => void window.__e2e.store.dispatch(a), action);
 const userOf = (page: Page) => page.evaluate(() => window.__e2e.store.getState().user as { id?: number; token?: string });
 
 async function openFrame(path = FRAME) {

@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { impressions, trackEvents } from './support/events';
 import { useHarness } from './support/harness';
+import { openHomeWithConsent } from './support/home';
+import { commands, modals, tree } from './support/navigation';
 import { shown } from './support/shown';
 
 const h = useHarness();
@@ -20,28 +23,13 @@ const PHASE_1 = [
 const PHASE_2 = ['/v2/activities/curated_content', '/v2/secondary_featured_content'].map((p) => API + p);
 const HOME = [...PHASE_1, ...PHASE_2];
 
-const tree = (page: Page) => page.evaluate(() => window.__platform.navigation.tree());
-type Layout = { name: string; passProps: Record<string, unknown> };
-/** A logged command, its layout as the home's commands give it. */
-type Logged = { command: string; componentId?: string; layout: { component: Layout; stack: { children: Array<{ component: Layout }> } }; options?: Record<string, unknown> };
-const commands = (page: Page): Promise<Logged[]> =>
-  page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
-
 /** The home requests since the log was last emptied, in order of arrival. */
 async function homeRequests() {
   return (await h.requests({ path: `${API}/*` })).filter((r) => HOME.includes(r.path)).map((r) => r.path);
 }
 const clearLog = () => fetch(`${h.baseURL}/__control/requests`, { method: 'DELETE' });
 
-/** A profile that has made its consent choice, at the home (or the given address). */
-async function openHome(path = '/', { viewport = { width: 412, height: 892 }, consent = 1 } = {}) {
-  const page = await h.open('/?e2eRoot=/e2e/home', { viewport });
-  await page.evaluate((status) => {
-    localStorage.setItem('platform.consent.choices', JSON.stringify({ C0002: status, C0003: status }));
-  }, consent);
-  await page.goto(new URL(path, h.baseURL).href);
-  return page;
-}
+const openHome = (path = '/', options: Parameters<typeof openHomeWithConsent>[2] = {}) => openHomeWithConsent(h, path, options);
 
 // Relay Rabbit is in the custom module too, and the first mix in the featured row: the tiles of the
 // mixes block are found in it (its test id is on its picture, so the block is the picture's parent).
@@ -107,7 +95,7 @@ describe('home screen', () => {
     // Featured in School starts below the first screen.
     await featuredInSchoolTile(page).scrollIntoViewIfNeeded();
     await expect
-      .poll(async () => ((await (await fetch(`${h.baseURL}/__control/events`)).json()) as Array<{ event: string; properties: object }>).filter((e) => e.event === 'Impression' && (e.properties as { source_name?: string }).source_name === 'featured in school'))
+      .poll(async () => (await impressions(h)).filter((e) => e.properties.source_name === 'featured in school'))
       .toEqual([
         expect.objectContaining({
           properties: expect.objectContaining({
@@ -162,7 +150,7 @@ describe('home screen', () => {
     const root = await rootId(page);
     await page.evaluate((id) => window.__e2e.Navigation.push(id, { component: { name: '/e2e/screen', passProps: { label: 'pushed' } } }), root);
     await page.evaluate(() => window.__e2e.navigateToURL('/e2e/screen?label=modal', { modal: true }));
-    await expect.poll(async () => (await tree(page)).modals.length).toBe(1);
+    await expect.poll(() => modals(page)).toBe(1);
     const before = (await commands(page)).length;
     await page.evaluate(() => window.__platform.linking.emit('https://family.hxfamily.example/mixes/dino-day-mix'));
     await expect.poll(async () => (await tree(page)).modals.map((m: Array<{ name: string }>) => m.map((x) => x.name))).toEqual([['/mix']]);
@@ -255,10 +243,7 @@ describe('home screen', () => {
   it('"Application Opened" at mount and on each return to active, none once tracking is refused', async () => {
     await h.reset();
     const page = await h.open('/');
-    const events = async () =>
-      ((await (await fetch(`${h.baseURL}/__control/track-events`)).json()) as Array<{ event: string; properties: object }>).filter(
-        (e) => e.event === 'Application Opened',
-      );
+    const events = async () => (await trackEvents(h)).filter((e) => e.event === 'Application Opened');
     await page.getByRole('dialog', { name: 'Your privacy' }).waitFor();
     await expect.poll(events).toEqual([expect.objectContaining({ properties: { platform: 'android' } })]);
     const cycle = async () => {

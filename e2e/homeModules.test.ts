@@ -1,20 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
+import { impressions as impressionsOf } from './support/events';
 import { useHarness } from './support/harness';
+import { openHomeWithConsent } from './support/home';
+import { lastOf, modals, tree } from './support/navigation';
 import { shown } from './support/shown';
 
 const h = useHarness();
 const API = '/api/family';
 
-type Layout = { name: string; passProps: Record<string, string> };
-type Logged = { command: string; componentId?: string; layout: { component: Layout; stack: { children: Array<{ component: Layout }> } } };
-const commands = (page: Page): Promise<Logged[]> => page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
-const tree = (page: Page) => page.evaluate(() => window.__platform.navigation.tree());
-const lastOf = async (page: Page, command: string) => (await commands(page)).filter((c) => c.command === command).at(-1);
-
-type Event = { event: string; properties: Record<string, unknown> };
-const impressions = async () =>
-  ((await (await fetch(`${h.baseURL}/__control/events`)).json()) as Event[]).filter((e) => e.event === 'Impression').map((e) => e.properties);
+const impressions = async () => (await impressionsOf(h)).map((e) => e.properties);
 
 async function setHero(variant: string) {
   const answer = await fetch(`${h.baseURL}/__control/content/hero`, { method: 'PUT', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ variant }) });
@@ -23,9 +18,7 @@ async function setHero(variant: string) {
 
 /** A profile that has made its consent choice, at the home, with every group drawn. */
 async function openHome(width: number) {
-  const page = await h.open('/?e2eRoot=/e2e/home', { viewport: { width, height: width > 600 ? 768 : 892 } });
-  await page.evaluate(() => localStorage.setItem('platform.consent.choices', JSON.stringify({ C0002: 1, C0003: 1 })));
-  await page.goto(new URL('/', h.baseURL).href);
+  const page = await openHomeWithConsent(h, '/', { viewport: { width, height: width > 600 ? 768 : 892 } });
   await page.getByTestId('native-splash').waitFor({ state: 'hidden' });
   // The featured row comes with the second load phase, after every other group.
   await page.getByTestId('FeaturedRow').waitFor();
@@ -94,14 +87,14 @@ const probes = (page: Page): Array<[string, Locator]> => [
 
 /** Presses each probe and reads the module index back from the modal's `yPosition`; absent modules are left out. */
 async function moduleIndices(page: Page) {
-  const read: Array<[string, string]> = [];
+  const read: Array<[string, unknown]> = [];
   for (const [name, tile] of probes(page)) {
     if (!(await reach(page, tile))) continue;
     await tile.click();
-    await expect.poll(async () => (await tree(page)).modals.length).toBe(1);
+    await expect.poll(() => modals(page)).toBe(1);
     read.push([name, (await lastOf(page, 'showModal'))!.layout.stack.children[0].component.passProps.yPosition]);
     await page.evaluate(() => window.__e2e.Navigation.dismissAllModals());
-    await expect.poll(async () => (await tree(page)).modals.length).toBe(0);
+    await expect.poll(() => modals(page)).toBe(0);
   }
   return read;
 }
@@ -178,7 +171,7 @@ describe('home modules', () => {
     await h.reset();
     const page = await openHome(412);
     await page.getByTestId(/^FeaturedContent-tile-/).click();
-    await expect.poll(async () => (await tree(page)).modals.length).toBe(1);
+    await expect.poll(() => modals(page)).toBe(1);
     const opened = (await lastOf(page, 'showModal'))!.layout.stack.children[0].component;
     expect(opened.name).toBe('/activity');
     expect(Object.entries(opened.passProps)).toEqual([

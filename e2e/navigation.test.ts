@@ -1,24 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { useHarness } from './support/harness';
+import { commands, tree } from './support/navigation';
 import { shown } from './support/shown';
 
 const h = useHarness();
 
-interface Described {
-  componentId: string;
-  name: string;
-  passProps: Record<string, unknown>;
-}
-interface Tree {
-  root: Described[];
-  modals: Described[][];
-  overlays: Described[];
-}
-
-const tree = (page: Page): Promise<Tree> => page.evaluate(() => window.__platform.navigation.tree());
-const commands = (page: Page): Promise<Array<{ command: string; result?: string }>> =>
-  page.evaluate(() => window.__platform.navigation.commands());
 const history = (page: Page): Promise<string[]> => page.evaluate(() => window.__e2e.store.getState().routeHistory.items);
 const names = async (page: Page) => {
   const t = await tree(page);

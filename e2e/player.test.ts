@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalog } from '../server/content/catalog';
 import { useHarness } from './support/harness';
-import { events, modals, nextPlaying, openPlayer as open, queue, sessions as sessionsOf, views } from './support/player';
+import { modals } from './support/navigation';
+import { activityBySlug, events, nextPlaying, openPlayer as open, queue, sessions as sessionsOf, views } from './support/player';
 
 const h = useHarness();
 beforeEach(() => h.reset());
 
-const activityId = (slug: string) => catalog.activities.find((a) => a.slug === slug)?.id;
+const activityId = (slug: string) => activityBySlug(slug).id;
 const openPlayer = (route: string, options: Parameters<typeof open>[2] = {}) => open(h, route, options);
 const sessions = () => sessionsOf(h);
 const nearEnd = (page: Page, handle: number) => page.evaluate((n) => window.__platform.player.nearEnd(1.5, n), handle);
@@ -68,7 +69,7 @@ describe('playing activities and mixes', () => {
   });
 
   it('hands a manifest answered 500 to the player as a setup error', async () => {
-    const media = catalog.activities.find((a) => a.slug === 'melting-snowman')?.jw_player_id;
+    const media = activityBySlug('melting-snowman').jw_player_id;
     await h.override({ path: `/manifests/${media}.m3u8`, status: 500, body: 'broken' });
     const page = await openPlayer('/activity?slug=melting-snowman');
     await expect.poll(async () => (await events(page, 'onSetupError')).length, { timeout: 20_000 }).toBe(1);

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { catalog } from '../server/content/catalog';
 import { useHarness } from './support/harness';
-import { IRIS_FAMILY, modals, nextPlaying, openPlayer, queue, sessions, views } from './support/player';
+import { modals } from './support/navigation';
+import { activityBySlug as activity, IRIS_FAMILY, nextPlaying, openPlayer, queue, sessions, views } from './support/player';
 
 // Casting and IRIS.TV tracking through the real player screens, against the
 // stand-in, with the native player controls (custom controls off).
@@ -10,7 +11,6 @@ import { IRIS_FAMILY, modals, nextPlaying, openPlayer, queue, sessions, views } 
 const h = useHarness();
 beforeEach(() => h.reset());
 
-const activity = (slug: string) => catalog.activities.find((a) => a.slug === slug) as (typeof catalog.activities)[number];
 const manifestOf = (slug: string) => `${h.baseURL}/manifests/${activity(slug).jw_player_id}.m3u8`;
 
 const giveConsent = (page: Page) => page.evaluate(() => window.__platform.consent.setStatuses({ C0002: 1, C0003: 1 }));

@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClockAt } from './support/clock';
 import { useHarness } from './support/harness';
-import { modals, nextPlaying, openPlayerPage as openPlayer, views } from './support/player';
+import { modals } from './support/navigation';
+import { nextPlaying, openPlayerPage as openPlayer, views } from './support/player';
 
 // The app's own video controls over the real video, as every user has them
 // until the feature is switched off.

@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClockAt } from './support/clock';
 import { useHarness } from './support/harness';
-import { activityBySlug, chooseCaptions, events, modals, nextPlaying, openPlayerPage as openPlayer, patchUsers, trackEvents, views } from './support/player';
+import { trackEventsNamed as trackEvents } from './support/events';
+import { modals } from './support/navigation';
+import { activityBySlug, chooseCaptions, events, nextPlaying, openPlayerPage as openPlayer, patchUsers, views } from './support/player';
 
 // The decorated player through the app: pre-roll ads and the weekly
 // disclaimer, the error page, the muted-autoplay badge, captions, and the

@@ -1,14 +1,13 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { catalog } from '../server/content/catalog';
 import { useHarness } from './support/harness';
-import { chooseCaptions, views } from './support/player';
+import { activityBySlug, chooseCaptions, views } from './support/player';
 
 const h = useHarness();
 beforeEach(() => h.reset());
 
 const allEvents = (page: Page) => page.evaluate(() => window.__platform.player.events());
-const MEDIA = catalog.activities.find((a) => a.slug === 'crab-walk-race')?.jw_player_id as string;
+const MEDIA = activityBySlug('crab-walk-race').jw_player_id;
 
 /** The bare player view on its test screen, with a pre-roll tag when given. */
 async function openView(query: Record<string, string>, before?: (page: Page) => Promise<unknown>) {
@@ -96,15 +95,7 @@ describe('the player view', () => {
   });
 
   it('lists its caption tracks off at start and shows the one chosen in its menu', async () => {
-    const page = await h.open('/?e2eRoot=/e2e/home');
-    await page.getByTestId('TestHome-title').waitFor();
-    const a = catalog.activities.find((x) => x.slug === 'crab-walk-race') as (typeof catalog.activities)[number];
-    await page.evaluate(
-      ([file, vtt]) => {
-        window.__e2e.navigateToURL(`/e2e/player-view?media=${file}&captions=${encodeURIComponent(vtt)}`, { modal: true });
-      },
-      [a.jw_player_id, `/fixtures/content/captions/${a.jw_player_id}.vtt`],
-    );
+    const page = await openView({ captions: `/fixtures/content/captions/${MEDIA}.vtt` });
     await expect.poll(() => names(page), { timeout: 20_000 }).toContain('onFirstFrame');
     await chooseCaptions(page, 'English');
     expect((await page.evaluate(() => window.__platform.player.views()))[0].captions).toBe(1);

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { pauseClockAt } from './support/clock';
 import { useHarness } from './support/harness';
+import { openHomeWithConsent } from './support/home';
 import { shown } from './support/shown';
 
 const h = useHarness();
@@ -12,10 +13,7 @@ const FAVOURITES = 'Want to try one of our favorite Hopsalot videos?';
 
 /** The home, consent given, then its search button. */
 async function openSearch(width: number) {
-  const page = await h.open('/?e2eRoot=/e2e/home', { viewport: { width, height: 892 } });
-  await page.evaluate(() => localStorage.setItem('platform.consent.choices', JSON.stringify({ C0002: 1, C0003: 1 })));
-  await page.clock.install();
-  await page.goto(new URL('/', h.baseURL).href);
+  const page = await openHomeWithConsent(h, '/', { viewport: { width, height: 892 }, clock: true });
   await page.getByTestId('native-splash').waitFor({ state: 'hidden' });
   await shown(page).getByTestId('DiscoverScreen-search').click();
   const field = shown(page).getByLabel('Search query input');

@@ -1,18 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator } from 'playwright-core';
 import { openSignedIn } from './support/accounts';
-import {
-  commands,
-  dispatch,
-  enter,
-  HOME,
-  openOverHome,
-  passGate,
-  rootStack,
-  settingsOf,
-  storeUser,
-  trackEvents as trackEventsOf,
-} from './support/settings';
+import { trackEvents as trackEventsOf } from './support/events';
+import { commands, rootStack } from './support/navigation';
+import { dispatch, enter, HOME, openOverHome, passGate, settingsOf, storeUser } from './support/settings';
 import { useHarness } from './support/harness';
 
 const h = useHarness();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { impressions as impressionsOf } from './support/events';
 import { useHarness } from './support/harness';
 
 const h = useHarness();
@@ -13,10 +14,7 @@ const overlayCommands = (page: Page) =>
       .filter((c) => /Overlay$/.test(c.command))
       .map((c) => c.command),
   );
-const impressions = async () =>
-  ((await (await fetch(`${h.baseURL}/__control/events`)).json()) as Array<{ event: string; properties: object }>).filter(
-    (e) => e.event === 'Impression',
-  );
+const impressions = () => impressionsOf(h);
 
 /** The parent account's token, left by "the earlier app" so the next start loads that user. */
 async function asParentOnNextStart(page: Page) {

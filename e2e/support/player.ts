@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Page } from 'playwright-core';
-import { catalog } from '../../server/content/catalog';
+import { storedActivity } from '../../server/content/catalog';
 import type { Harness } from './harness';
 
 // Shared steps of the browser tests that play activities: the player opened
@@ -23,7 +23,6 @@ export const views = (page: Page) =>
     const player = window.__platform.player;
     return player.views().map((v) => ({ ...v, firstFrameAt: player.firstFrameAt(v.handle) }));
   }) as Promise<ViewInfo[]>;
-export const modals = (page: Page) => page.evaluate(() => window.__platform.navigation.tree().modals.length);
 export const queue = (page: Page) =>
   page.evaluate(() => {
     const { items, queueIndex, experience } = window.__e2e.store.getState().playbackQueue;
@@ -51,10 +50,7 @@ export async function openPlayer(
 ) {
   const { user = {} } = options;
   await patchUsers(h, { ...user, features: { ...user.features, custom_video_controls: false } });
-  const page = await h.open('/?e2eRoot=/e2e/home', options);
-  await page.getByTestId('TestHome-title').waitFor();
-  await page.evaluate((r) => window.__e2e.navigateToURL(r, { modal: true }), route);
-  return page;
+  return openPlayerPage(h, route, { viewport: options.viewport });
 }
 
 /** Waits until a player new to `seen` shows its first frame; returns it. */
@@ -71,7 +67,7 @@ export async function nextPlaying(page: Page, seen: Set<number>): Promise<ViewIn
 }
 
 // The decorated player's steps: the player with the user's own controls (every
-// user's unless told otherwise), on the page clock, events, track events, captions.
+// user's unless told otherwise), on the page clock, events, captions.
 
 export interface PlayerPageOptions {
   viewport?: { width: number; height: number };
@@ -83,7 +79,7 @@ export interface PlayerPageOptions {
   before?: (page: Page) => Promise<unknown>;
 }
 
-/** The player route opened over the test home as `openPlayer` opens it, for the user as the stand-in makes them. */
+/** The player route opened as a modal from the test home, for the user as the stand-in makes them. */
 export async function openPlayerPage(h: Harness, route: string, { viewport, customControls = true, clock, before }: PlayerPageOptions = {}) {
   if (!customControls) await patchUsers(h, { features: { custom_video_controls: false } });
   const page = await h.open('/?e2eRoot=/e2e/home', { viewport, clock });
@@ -108,19 +104,8 @@ export async function chooseCaptions(page: Page, label: string) {
   await expect.poll(() => captionModes(page)).toEqual(['showing']);
 }
 
-export interface TrackEvent {
-  event: string;
-  properties: Record<string, unknown>;
-}
-
-/** The track events the stand-in received since its reset, by name when given. */
-export const trackEvents = async (h: Harness, name?: string): Promise<TrackEvent[]> => {
-  const all = (await (await fetch(`${h.baseURL}/__control/track-events`)).json()) as TrackEvent[];
-  return all.filter((e) => name === undefined || e.event === name).map(({ event, properties }) => ({ event, properties }));
-};
-
 export const activityBySlug = (slug: string) => {
-  const a = catalog.activities.find((x) => x.slug === slug);
+  const a = storedActivity(slug);
   if (!a) throw new Error(`No activity ${slug} in the catalogue`);
   return a;
 };

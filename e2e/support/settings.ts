@@ -1,6 +1,6 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import type { Harness } from './harness';
+import { rootStack } from './navigation';
 
 // Shared steps of the browser tests that reach the parent's screens: the
 // settings page opened over the test home as the home screen's settings
@@ -8,20 +8,8 @@ import type { Harness } from './harness';
 
 export const HOME = '/?e2eRoot=/e2e/home';
 
-export interface Described {
-  componentId: string;
-  name: string;
-  passProps: Record<string, unknown>;
-}
-
-export const rootStack = (page: Page): Promise<Described[]> => page.evaluate(() => window.__platform.navigation.tree().root);
-type Logged = { command: string; componentId?: string; layout?: { component?: { name?: string } } };
-export const commands = (page: Page): Promise<Logged[]> =>
-  page.evaluate(() => window.__platform.navigation.commands() as Logged[]);
 export const dispatch = (page: Page, action: { type: string; payload?: unknown }) => page.evaluate((a) => void window.__e2e.store.dispatch(a), action);
 export const storeUser = (page: Page) => page.evaluate(() => window.__e2e.store.getState().user);
-export const trackEvents = async (h: Harness) =>
-  (await (await fetch(`${h.baseURL}/__control/track-events`)).json()) as Array<{ event: string; properties: Record<string, unknown> }>;
 
 /** The shown screen of a stack entry. */
 export const screenOf = (page: Page, componentId: string) => page.locator(`[data-component-id="${componentId}"]`);
