@@ -133,7 +133,8 @@ export class PlayerCore {
       this.listen();
       this.emit('onReady', {});
       const { autostart, dangerouslySetPlaybackToPause } = this.props();
-      if (autostart && !dangerouslySetPlaybackToPause) this.start();
+      // A play asked for while the engine loaded starts now.
+      if ((autostart && !dangerouslySetPlaybackToPause) || this.wantPlay) this.start();
     } catch (e) {
       this.fail(`The player could not be set up: ${(e as Error)?.message ?? e}`, PLAYER_ERRORS.unsupported);
     }
@@ -174,6 +175,11 @@ export class PlayerCore {
 
   play() {
     if (this.scripted) return;
+    if (!this.Hls) {
+      // The engine is still loading: the item starts once it is there.
+      this.wantPlay = true;
+      return;
+    }
     if (!this.started) {
       this.start();
       return;
