@@ -2,7 +2,7 @@ import { Component, createRef, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ControlBar } from './ControlBar';
 import { PlayerCore } from './core';
-import { log, mounted, newTag, type CommandTarget } from './registry';
+import { log, mounted, newTag, record, type CommandTarget } from './registry';
 import { simulation } from './simulation';
 import {
   ANDROID_STATE,
@@ -75,7 +75,7 @@ export class RNJWPlayerView extends Component<PlayerViewProps> implements Comman
   /** Hands an event to its handler as React Native does; nothing once the view is gone. */
   dispatchEvent(name: PlayerEventName, payload: Record<string, unknown>) {
     if (!this.isMounted) return;
-    log.events.push({ handle: this._nativeTag, name, payload });
+    record(log.events, { handle: this._nativeTag, name, payload });
     if (this.core.scripted) this.core.scriptedEvent(name, payload);
     const handler = this.props[name];
     if (typeof handler !== 'function') return;

@@ -12,6 +12,7 @@ import {
 import { ControlBar } from './ControlBar';
 import type { PlayerCore } from './core';
 import { pickLinear, preRollTag } from './preroll';
+import { LOG_LIMIT, record } from './registry';
 
 const { Commands } = PlayerViewManager;
 
@@ -208,5 +209,14 @@ describe('the ad strip’s "Learn more"', () => {
   it('is not offered without a click-through', () => {
     drawAd(null, true);
     expect(screen.queryByRole('button', { name: 'Learn more' })).toBeNull();
+  });
+});
+
+describe('the view’s log', () => {
+  it('keeps the latest entries only, however long a video plays', () => {
+    const list: number[] = [];
+    for (let i = 0; i < LOG_LIMIT + 3; i++) record(list, i);
+    expect(list).toHaveLength(LOG_LIMIT);
+    expect([list[0], list.at(-1)]).toEqual([3, LOG_LIMIT + 2]);
   });
 });
