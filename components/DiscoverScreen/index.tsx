@@ -217,6 +217,9 @@ export class DiscoverScreen extends Component<DiscoverScreenProps, State> implem
     if (invalidate) this.setState({ refreshing: false });
   };
 
+  /** One function for the pull, so the list is not drawn again for a new one at each render. */
+  private refresh = this.getContent({ invalidate: true });
+
   /** Whether the cast button may be the native one; a failure is reported and lets it show. */
   canShowNativeCastIcon(): Promise<boolean> {
     return canShowNativeCastIcon();
@@ -293,7 +296,7 @@ export class DiscoverScreen extends Component<DiscoverScreenProps, State> implem
           {({ isMedium, width }) => (
             <Discover
               {...routeProps}
-              onRefresh={this.getContent({ invalidate: true })}
+              onRefresh={this.refresh}
               refreshing={refreshing}
               isMedium={isMedium}
               width={width}
