@@ -11,6 +11,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 import { build } from 'vite';
 import { buildServer } from '../server/app';
 import { CHROMIUM_ARGS, chromiumPath } from '../e2e/support/chromium';
+import { shown } from '../e2e/support/shown';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const API = '/api/family';
@@ -179,11 +180,7 @@ async function homeScroll(browser: Browser, server: Server) {
   await settle(page, 1500);
   const sideways = await domCount(page);
   report('home, lists ×10: DOM elements, strip and custom row at their ends', `${sideways} (×${(sideways / top).toFixed(2)})`, '≤ ×1.2', sideways <= 1.2 * top);
-  await page.evaluate(() => void ((document.querySelector('[data-testid="Discover"]') as HTMLElement).scrollTop = 0));
-  await settle(page, 1000);
-  await recordFrames(page);
-  await scrollToEnd(page, 'Discover');
-  const p95 = await stopFrames(page);
+  const p95 = await framesToEnd(page, 'Discover', 1000);
   await settle(page, 1500);
   const end = await domCount(page);
   report('home, lists ×10: DOM elements at the top / at the end', `${top} / ${end} (×${(end / top).toFixed(2)})`, '≤ ×1.2', end <= 1.2 * top);
@@ -200,24 +197,8 @@ async function gridScroll(browser: Browser, server: Server, width: number) {
     await page.goto(`${server.url}/?e2eRoot=${encodeURIComponent(`/e2e/grid-bench?tiles=${tiles}`)}`);
     await page.getByTestId('GridBench-header').waitFor();
     await settle(page);
-    // Forty places from the top to the end, each once the grid has settled there.
-    const seen: number[] = [];
-    for (let i = 0; i <= 40; i += 1) {
-      await page.evaluate((share) => {
-        const el = document.querySelector('[data-testid="GridBench"]') as HTMLElement;
-        el.scrollTop = (el.scrollHeight - el.clientHeight) * share;
-      }, i / 40);
-      await settle(page, 250);
-      seen.push(await domCount(page));
-    }
-    counts[tiles] = seen;
-    if (tiles === 2000) {
-      await page.evaluate(() => void ((document.querySelector('[data-testid="GridBench"]') as HTMLElement).scrollTop = 0));
-      await settle(page);
-      await recordFrames(page);
-      await scrollToEnd(page, 'GridBench');
-      p95 = await stopFrames(page);
-    }
+    counts[tiles] = await domAlongScroll(page, 'GridBench');
+    if (tiles === 2000) p95 = await framesToEnd(page, 'GridBench');
     await context.close();
   }
   const [small, large] = [counts[200], counts[2000]];
@@ -315,10 +296,7 @@ async function gridWithDrawings(browser: Browser, server: Server) {
   const { context, page } = await newPage(browser, { viewport: { width: 1280, height: 800 } });
   await page.goto(`${server.url}/?e2eRoot=${encodeURIComponent('/e2e/grid-bench?tiles=2000&pictures=svg')}`);
   await page.getByTestId('GridBench-header').waitFor();
-  await settle(page);
-  await recordFrames(page);
-  await scrollToEnd(page, 'GridBench');
-  const p95 = await stopFrames(page);
+  const p95 = await framesToEnd(page, 'GridBench');
   report('grid 1280 wide, 2,000 tiles of SVG pictures: p95 frame interval (for reference)', `${p95} ms`);
   await context.close();
 }
@@ -387,6 +365,15 @@ async function domAlongScroll(page: Page, testId: string) {
   return seen;
 }
 
+/** The p95 frame interval while a scroll view is wheel-scrolled from its top, once settled there, to its end. */
+async function framesToEnd(page: Page, testId: string, settleMs?: number) {
+  await page.evaluate((id) => void ((document.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop = 0), testId);
+  await settle(page, settleMs);
+  await recordFrames(page);
+  await scrollToEnd(page, testId);
+  return stopFrames(page);
+}
+
 /**
  * A long page (channel or search) at 200 and at 2,000 activities: the DOM of
  * the long one stays within 10 % of the short one, and its frames while
@@ -404,13 +391,7 @@ async function longPage(
     const { page, context } = await open(n);
     await settle(page);
     counts[n] = await domAlongScroll(page, testId);
-    if (n === 2000) {
-      await page.evaluate((id) => void ((document.querySelector(`[data-testid="${id}"]`) as HTMLElement).scrollTop = 0), testId);
-      await settle(page);
-      await recordFrames(page);
-      await scrollToEnd(page, testId);
-      p95 = await stopFrames(page);
-    }
+    if (n === 2000) p95 = await framesToEnd(page, testId);
     await context.close();
   }
   const ref = Math.max(...counts[200]);
@@ -432,7 +413,7 @@ async function channelPage(browser: Browser, server: Server) {
     await homeLoaded(page);
     // Once the home's own lists are in: their channel records would replace the long one.
     await settle(page, 1500);
-    await page.evaluate(() => (window as any).__platform.linking.emit('https://www.hxfamily.example/channels/wiggle-works')); // eslint-disable-line @typescript-eslint/no-explicit-any
+    await page.evaluate(() => window.__platform.linking.emit('https://www.hxfamily.example/channels/wiggle-works'));
     await page.getByTestId('ChannelSpotlight-scroller').waitFor({ timeout: 30_000 });
     await page.waitForFunction((count) => document.querySelector('[data-testid="Channel"]')!.scrollHeight > count * 20, n, { timeout: 30_000 });
     return { context, page };
@@ -452,7 +433,7 @@ async function searchPage(browser: Browser, server: Server) {
     const { context, page } = await newPage(browser);
     await page.goto(server.url + '/');
     await homeLoaded(page);
-    await page.locator('[data-visible="true"]').last().getByTestId('DiscoverScreen-search').click();
+    await shown(page).getByTestId('DiscoverScreen-search').click();
     const field = page.getByLabel('Search query input');
     await field.waitFor();
     await server.clearLog();
