@@ -1,7 +1,6 @@
 import { View, type ImageSourcePropType, type StyleProp, type ViewStyle } from 'react-native';
 import type { ActivityType } from '../../schemas/types';
-import { itemTileProps, LinkedActivityTile } from '../ActivityRow';
-import { isWideLaunch } from '../DimensionsProvider/sizeClasses';
+import { itemTileProps, LinkedActivityTile, rowSizes } from '../ActivityRow';
 import type { LinkParams } from '../withActivityLink';
 import badgeNew from './images/badge-new.png';
 import badgePopular from './images/badge-popular.png';
@@ -53,7 +52,7 @@ export function spotlightContent(type: string | undefined, activities: ActivityT
 }
 
 /** Decided from the window the app started in, as home-row tiles are. */
-export const spotlightTileWidth = () => (isWideLaunch() ? 288 : 248);
+export const spotlightTileWidth = () => rowSizes().tileWidth;
 
 /** A spotlight tile's link: the spotlight's parameters with the activity's id as source (last, unless already there). */
 export function spotlightTileParams(linkParams: LinkParams, activity: Pick<ActivityType, 'id'>): LinkParams {

@@ -44,6 +44,7 @@ import {
   VIDEO_VERSIONS,
 } from '../ActivitySession/sourceVocabulary';
 import { ActivityRow, type ActivityRowProps } from '../ActivityRow';
+import { generateActivityHref } from '../withActivityLink';
 import { ActivityRowPlaceholder } from '../ActivityRowPlaceholder';
 import { ChannelTilesList } from '../ChannelTilesList';
 import { CustomModule } from '../CustomModule';
@@ -190,7 +191,7 @@ export class Discover extends Component<DiscoverProps, State> implements ModuleR
       return (
         <FeaturedContent
           content={content}
-          href={`${mix ? '/mix' : '/activity'}?slug=${encodeURIComponent(content.slug)}`}
+          href={generateActivityHref(mix ? '/mix' : '/activity', content.slug)}
           impressionProps={{
             sourceId: record.id ?? undefined,
             sourceName: PRIMARY_FEATURED,
