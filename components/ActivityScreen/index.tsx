@@ -2,11 +2,9 @@ import { Component } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import { getActivityWithQueue } from '../../actions/activities';
 import { resetPlaybackQueue } from '../../actions/playbackQueue';
-import { currentQueueItem } from '../../selectors/playbackQueue';
-import type { RootState } from '../../store';
 import { DIRECT, VIDEO_VERSIONS, type SourceFields } from '../ActivitySession';
 import { ActivityService } from '../ActivityService';
-import { ACTIVITY_UNAVAILABLE, dismissPlayerModal, PLAYER_SCREEN_OPTIONS, ScreenLoad } from './playerScreen';
+import { ACTIVITY_UNAVAILABLE, dismissPlayerModal, PLAYER_SCREEN_OPTIONS, playerScreenState, ScreenLoad } from './playerScreen';
 
 // "/activity": one activity and the queue its route names.
 
@@ -19,13 +17,7 @@ export interface ActivityRouteProps extends SourceFields {
   // Any further route key passes through to the service untyped.
 }
 
-const mapState = (state: RootState) => ({
-  activity: currentQueueItem(state),
-  firstPlay: state.activitySession.firstPlay,
-  userToken: state.user.token,
-});
-
-const connector = connect(mapState, { getActivityWithQueue, resetPlaybackQueue });
+const connector = connect(playerScreenState, { getActivityWithQueue, resetPlaybackQueue });
 type Props = ConnectedProps<typeof connector> & ActivityRouteProps;
 
 export class ActivityScreenView extends Component<Props> {

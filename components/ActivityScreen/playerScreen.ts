@@ -1,6 +1,8 @@
 import { Alert } from 'react-native';
 import { failureMessage } from '../../actions/failureText';
 import { Navigation, type Options } from '../../platform/navigation';
+import { currentQueueItem } from '../../selectors/playbackQueue';
+import type { RootState } from '../../store';
 import { errorReporter } from '../../store/errorReporter';
 
 // What the two player screens share: their options, leaving, and the content
@@ -13,6 +15,13 @@ export const PLAYER_SCREEN_OPTIONS: Options = { topBar: { visible: false }, layo
 export function dismissPlayerModal(componentId: string): void {
   Navigation.dismissModal(componentId).catch((e: Error) => errorReporter.notify(e));
 }
+
+/** What both player screens read of the store: the queue's current item and the session. */
+export const playerScreenState = (state: RootState) => ({
+  activity: currentQueueItem(state),
+  firstPlay: state.activitySession.firstPlay,
+  userToken: state.user.token,
+});
 
 export const CONTENT_UNAVAILABLE = 'Content Unavailable';
 export const ACTIVITY_UNAVAILABLE = 'This activity isn’t available for your account or device.';

@@ -3,19 +3,16 @@ import { connect, type ConnectedProps } from 'react-redux';
 import { getMixWithQueue } from '../../actions/mixes';
 import { resetPlaybackQueue } from '../../actions/playbackQueue';
 import { findBySlug } from '../../selectors/mixes';
-import { currentQueueItem } from '../../selectors/playbackQueue';
 import type { RootState } from '../../store';
 import { DIRECT, MIXES } from '../ActivitySession';
 import type { ActivityRouteProps } from '../ActivityScreen';
-import { dismissPlayerModal, MIX_UNAVAILABLE, PLAYER_SCREEN_OPTIONS, ScreenLoad } from '../ActivityScreen/playerScreen';
+import { dismissPlayerModal, MIX_UNAVAILABLE, PLAYER_SCREEN_OPTIONS, playerScreenState, ScreenLoad } from '../ActivityScreen/playerScreen';
 import { ActivityService } from '../ActivityService';
 
 // "/mix": the activities of one mix, in order.
 
 const mapState = (state: RootState, own: ActivityRouteProps) => ({
-  activity: currentQueueItem(state),
-  firstPlay: state.activitySession.firstPlay,
-  userToken: state.user.token,
+  ...playerScreenState(state),
   mix: findBySlug(state, { slug: own.slug }),
 });
 
