@@ -1,4 +1,5 @@
 import { render, screen } from '@testing-library/react';
+import { vi } from 'vitest';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { navigationControl } from '../../platform/navigation/control';
@@ -6,6 +7,13 @@ import type { ActivityType } from '../../schemas/types';
 import { initStore } from '../../store';
 import { ActivityList, gridTileStyle, linesNear, ScrollViewportContext, tilesPerLine } from '.';
 import type { ScrollViewportStore } from './ScrollViewport';
+import * as row from '../ActivityRow';
+
+// Each drawn tile asks for its props once: the count of its calls is the count of tiles drawn.
+vi.mock('../ActivityRow', async (actual) => {
+  const module = await actual<typeof import('../ActivityRow')>();
+  return { ...module, itemTileProps: vi.fn(module.itemTileProps) };
+});
 
 describe('grid layout', () => {
   const none = {};
@@ -78,5 +86,22 @@ describe('ActivityList', () => {
   it('inside a scroll view draws only the first lines until one has been measured', () => {
     mount({ get: () => ({ offset: 0, height: 500, contentVersion: 0 }), subscribe: () => () => {}, measureTop: () => {} });
     expect(drawn()).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9]);
+  });
+
+  it('draws a line again only when one of its records was replaced, not when the list is cut afresh', () => {
+    const draws = vi.mocked(row.itemTileProps);
+    const list = (items: ActivityType[]) => (
+      <Provider store={store}>
+        <ActivityList activities={items} linkParams={linkParams} isMedium />
+      </Provider>
+    );
+    const store = initStore();
+    const { rerender } = render(list(activities));
+    draws.mockClear();
+    rerender(list([...activities]));
+    expect(draws).not.toHaveBeenCalled();
+    rerender(list(activities.map((a) => (a.id === 5 ? { ...a, name: 'Renamed' } : a))));
+    // The fifth is on the second line of three.
+    expect(draws.mock.calls.map(([item]) => item.id)).toEqual([4, 5, 6]);
   });
 });

@@ -1,5 +1,6 @@
 import { memo, useCallback, useContext, useEffect, useMemo, useRef, useState, type ComponentRef } from 'react';
 import { Dimensions, StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { shallowEqual } from 'react-redux';
 import type { TileItem } from '../../schemas/types';
 import type { TileImpressionProps } from '../ActivityTile';
 import { gridTileImpression, itemTileProps, LinkedActivityTile } from '../ActivityRow';
@@ -31,6 +32,14 @@ interface LineProps extends GridClasses {
   onLayout?: (event: LayoutChangeEvent) => void;
 }
 
+const sameLine = (a: Line, b: Line) => a.length === b.length && a.every((entry, i) => entry.item === b[i].item && entry.position === b[i].position);
+
+/**
+ * Lines are cut afresh whenever the list is, so a line is compared by its
+ * entries: records the store did not replace keep their line as drawn.
+ */
+const sameLineProps = ({ line: a, ...restA }: LineProps, { line: b, ...restB }: LineProps) => sameLine(a, b) && shallowEqual(restA, restB);
+
 /** One line of the grid; it redraws only when its items or the grid's settings change. */
 const GridLine = memo(function GridLine({ line, linkParams, impressionProps, isMedium, isLarge, isXLarge, onLayout }: LineProps) {
   const classes = { isMedium, isLarge, isXLarge };
@@ -47,7 +56,7 @@ const GridLine = memo(function GridLine({ line, linkParams, impressionProps, isM
       ))}
     </View>
   );
-});
+}, sameLineProps);
 
 export type Range = { first: number; last: number };
 
