@@ -9,7 +9,7 @@ import { findBySlug } from '../../selectors/channels';
 import type { RootState } from '../../store';
 import { errorReporter } from '../../store/errorReporter';
 import x from '../ButtonIcon/images/x.png';
-import { getImageUri } from '../PlatformImage/getImageUri';
+import { PlatformImage } from '../PlatformImage';
 
 // "/channel-filter": the channel's filter groups as logo cards; the one
 // chosen narrows the channel page when the modal is dismissed.
@@ -60,7 +60,7 @@ function FilterCard({ filter, chosen, onPress }: CardProps) {
       {chosen ? (
         <View style={styles.check} testID="ChannelFilterModal-check">
           <AspectRatio ratio="25:25" style={styles.checkImage}>
-            <Image source={{ uri: getImageUri('~/images/check-icon.png') }} resizeMode="contain" />
+            <PlatformImage source={{ uri: '~/images/check-icon.png' }} resizeMode="contain" />
           </AspectRatio>
         </View>
       ) : null}

@@ -1,7 +1,6 @@
 import { Component, createRef, type ComponentRef } from 'react';
 import { connect, type ConnectedProps } from 'react-redux';
 import {
-  ImageBackground,
   StyleSheet,
   View,
   type TextInput as NativeTextInput,
@@ -18,7 +17,7 @@ import { FetchStatus } from '../../store/FetchStatus';
 import { ActivityList, ViewportScrollView } from '../ActivityList';
 import { SEARCH, SEARCH_POPULAR, VIDEO_VERSIONS } from '../ActivitySession/sourceVocabulary';
 import { DimensionsContext, type DimensionsValue } from '../DimensionsProvider';
-import { getImageUri } from '../PlatformImage/getImageUri';
+import { PlatformImageBackground } from '../PlatformImage';
 import { TextInput } from '../TextInput';
 import type { LinkParams } from '../withActivityLink';
 
@@ -142,8 +141,8 @@ export class SearchView extends Component<SearchProps, State> {
           {NO_RESULTS_TEXT}
         </Heading>
         {popularActivities.length > 0 ? (
-          <ImageBackground
-            source={{ uri: getImageUri('~/images/bg_waves_purple.png') }}
+          <PlatformImageBackground
+            source={{ uri: '~/images/bg_waves_purple.png' }}
             resizeMode="cover"
             style={[styles.popular, { minHeight: height }]}
             testID="Search-popular"
@@ -152,7 +151,7 @@ export class SearchView extends Component<SearchProps, State> {
               {POPULAR_TEXT}
             </Heading>
             <ActivityList activities={popularActivities} linkParams={POPULAR_PARAMS} {...classes} style={styles.grid} />
-          </ImageBackground>
+          </PlatformImageBackground>
         ) : null}
       </>
     );
@@ -162,8 +161,8 @@ export class SearchView extends Component<SearchProps, State> {
     return (
       <DimensionsContext.Consumer>
         {(dimensions) => (
-          <ImageBackground
-            source={{ uri: getImageUri('~/images/bg_shapes_white.png') }}
+          <PlatformImageBackground
+            source={{ uri: '~/images/bg_shapes_white.png' }}
             resizeMode="repeat"
             style={[styles.screen, this.props.style]}
           >
@@ -190,7 +189,7 @@ export class SearchView extends Component<SearchProps, State> {
               </View>
               {this.renderAnswer(dimensions)}
             </ViewportScrollView>
-          </ImageBackground>
+          </PlatformImageBackground>
         )}
       </DimensionsContext.Consumer>
     );
